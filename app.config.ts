@@ -1,0 +1,29 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Orvanta',
+  slug: 'orvanta-student',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './lib/assets/img/logo.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.orvanta.student',
+    adaptiveIcon: { foregroundImage: './lib/assets/img/logo.png', backgroundColor: '#FFFFFF' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './lib/assets/img/logo.png' },
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    'expo-image',
+    ['expo-notifications', { icon: './lib/assets/img/logo.png', color: '#FFFFFF' }],
+  ],
+  extra: {
+    kServerOrigin: process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? 'http://127.0.0.1:8080',
+    kProbeHost: process.env.EXPO_PUBLIC_PROBE_HOST ?? 'www.google.com',
+  },
+};
+
+export default config;

@@ -1,0 +1,20 @@
+/** Two projects: the app under the React Native preset, and Node-only code (sandbox server, benchmarks' helpers). */
+const tsTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      transform: tsTransform,
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,53 @@
+import { alwaysLog } from '../platform/debugLog';
+
+/**
+ * The two settings of the app. They are read from the build's environment
+ * (EXPO_PUBLIC_SERVER_ORIGIN, EXPO_PUBLIC_PROBE_HOST); the defaults serve
+ * development against the local sandbox institute server.
+ */
+export const kServerOrigin: string = (process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? 'http://127.0.0.1:8080').replace(
+  /\/+$/,
+  '',
+);
+
+export const kProbeHost: string = process.env.EXPO_PUBLIC_PROBE_HOST ?? 'www.google.com';
+
+/** Hosts that may be reached over plain http in a release build, e.g. a LAN test server. */
+const kDevelopmentHosts: string[] = (process.env.EXPO_PUBLIC_DEV_HOSTS ?? '')
+  .split(',')
+  .map((h) => h.trim())
+  .filter(Boolean);
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Why requests to the origin must not start, or null when they may. The bearer
+ * token never travels in clear over the internet: a release build refuses plain
+ * http except to loopback and explicitly configured development hosts.
+ */
+export function insecureOriginReason(
+  origin: string,
+  isDevelopment: boolean,
+  developmentHosts: readonly string[] = kDevelopmentHosts,
+): string | null {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return `The server origin "${origin}" is not a URL.`;
+  }
+  if (url.protocol === 'https:' || isDevelopment) return null;
+  if (LOOPBACK.test(url.hostname) || developmentHosts.includes(url.hostname)) return null;
+  return `Requests refused: the server origin ${origin} is not https; a release build sends the token only over https.`;
+}
+
+let reported = false;
+
+/** Throws (once reporting why on the console) when requests to kServerOrigin must not start. */
+export function assertRequestsAllowed(isDevelopment: boolean = typeof __DEV__ !== 'undefined' && __DEV__): void {
+  const reason = insecureOriginReason(kServerOrigin, isDevelopment);
+  if (!reason) return;
+  if (!reported) alwaysLog(reason);
+  reported = true;
+  throw new Error(reason);
+}

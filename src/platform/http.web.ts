@@ -1,0 +1,3 @@
+import { sendWith } from './httpFetch';
+
+export const sendHttp = sendWith((url, init) => window.fetch(url, init));

@@ -1,0 +1,60 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { debugLog } from './debugLog';
+import type { ChannelSpec, NotificationSpec } from './notifications';
+
+/**
+ * expo-notifications takes its small icon from the app config plugin, so the
+ * icon name is only checked in the config; tapping a notification does nothing.
+ */
+export async function initNotificationPlatform(_smallIcon: string, channel: ChannelSpec): Promise<void> {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+  if (Platform.OS !== 'android') return;
+  const existing = await Notifications.getNotificationChannelAsync(channel.id);
+  if (!existing) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: Notifications.AndroidImportance.MAX,
+      showBadge: channel.showBadge,
+      sound: channel.playSound ? 'default' : null,
+      enableVibrate: channel.enableVibration,
+      enableLights: channel.enableLights,
+      bypassDnd: channel.bypassDnd,
+      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+    });
+  }
+  // Android 13 and later show nothing until the student allows notifications.
+  const permission = await Notifications.getPermissionsAsync();
+  if (!permission.granted && permission.canAskAgain) {
+    const answer = await Notifications.requestPermissionsAsync();
+    debugLog('Notification permission:', answer.status);
+  }
+}
+
+export async function presentNotification(spec: NotificationSpec, channel: ChannelSpec): Promise<void> {
+  const android = spec.android;
+  await Notifications.scheduleNotificationAsync({
+    identifier: String(spec.id),
+    content: {
+      title: spec.title,
+      body: spec.body,
+      data: { payload: spec.payload },
+      sound: android.playSound && !android.silent,
+      vibrate: android.enableVibration ? android.vibrationPattern : undefined,
+      priority: Notifications.AndroidNotificationPriority.HIGH,
+      color: android.color,
+      autoDismiss: android.autoCancel,
+      sticky: android.ongoing,
+    },
+    trigger: { channelId: channel.id },
+  });
+}

@@ -1,0 +1,64 @@
+import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+
+import type { ChangeNotifier } from './ChangeNotifier';
+
+export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+/**
+ * Keeps one instance of each listed holder class, created on first look-up and
+ * kept until the registry is torn down.
+ */
+export class HolderRegistry {
+  private readonly instances = new Map<HolderClass, ChangeNotifier>();
+
+  constructor(private readonly classes: readonly HolderClass[]) {}
+
+  get<T extends ChangeNotifier>(type: HolderClass<T>): T {
+    if (!this.classes.includes(type)) throw new Error(`${type.name} is not provided by the application root`);
+    let holder = this.instances.get(type);
+    if (!holder) {
+      holder = new type();
+      this.instances.set(type, holder);
+    }
+    return holder as T;
+  }
+
+  dispose(): void {
+    for (const holder of this.instances.values()) holder.dispose();
+    this.instances.clear();
+  }
+}
+
+const RegistryContext = createContext<HolderRegistry | null>(null);
+
+/** Provides the given holder classes to every screen below. */
+export function HolderProvider({ classes, children }: { classes: readonly HolderClass[]; children: React.ReactNode }) {
+  const registry = useMemo(() => new HolderRegistry(classes), [classes]);
+  useEffect(() => () => registry.dispose(), [registry]);
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+function useRegistry(): HolderRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('No application root above this screen');
+  return registry;
+}
+
+/** Looks a holder up without subscribing: no redraw on its notifications. */
+export function useReadHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  return useRegistry().get(type);
+}
+
+/** Looks a holder up and redraws the caller whenever it notifies. */
+export function useWatchHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  return useSubscribed(useRegistry().get(type));
+}
+
+/** Redraws the caller whenever the given notifier notifies (also for holders a screen owns). */
+export function useSubscribed<T extends ChangeNotifier>(holder: T): T {
+  useSyncExternalStore(
+    (onChange) => holder.addListener(onChange),
+    () => holder.notificationCount,
+  );
+  return holder;
+}

@@ -1,0 +1,35 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/** The file double: a real temporary folder stands in for the documents directory. */
+let root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-docs-'));
+
+export function resetDocuments(): string {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-docs-'));
+  return root;
+}
+
+export async function documentsDirectory(): Promise<string> {
+  return root;
+}
+
+export async function directoryExists(dir: string): Promise<boolean> {
+  return fs.existsSync(dir) && fs.statSync(dir).isDirectory();
+}
+
+export async function makeDirectory(dir: string): Promise<void> {
+  fs.mkdirSync(dir, { recursive: true });
+}
+
+export async function writeBytes(file: string, bytes: Uint8Array): Promise<void> {
+  fs.writeFileSync(file, bytes);
+}
+
+export async function fileExists(file: string): Promise<boolean> {
+  return fs.existsSync(file) && fs.statSync(file).isFile();
+}
+
+export async function fileDisplayUri(file: string): Promise<string | null> {
+  return (await fileExists(file)) ? `file://${file}` : null;
+}

@@ -1,0 +1,21 @@
+/* Central Jest setup: the phone's native services are replaced by faithful doubles. */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('../src/platform/sessionStore', () => require('./doubles/sessionStore'));
+jest.mock('../src/platform/deviceId', () => require('./doubles/deviceId'));
+jest.mock('../src/platform/dnsProbe', () => require('./doubles/dnsProbe'));
+jest.mock('../src/platform/notifications', () => require('./doubles/notifications'));
+jest.mock('../src/platform/lifecycle', () => require('./doubles/lifecycle'));
+jest.mock('../src/platform/toast', () => require('./doubles/toast'));
+jest.mock('../src/platform/http', () => require('./doubles/http'));
+jest.mock('../src/platform/files', () => require('./doubles/files'));
+jest.mock('../src/platform/sqlite', () => require('./doubles/sqlite'));
+
+require('react-native-reanimated').setUpTests();
+
+// The HTML renderer measures pictures; there is no image decoder under Jest.
+const { Image } = require('react-native');
+Image.getSize = (_uri: string, success: (w: number, h: number) => void) => success(100, 100);
+
+require('../src/platform/debugLog').setDebugSink(() => undefined, true);
