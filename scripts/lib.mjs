@@ -1,0 +1,64 @@
+// Small helpers shared by the demo launcher, the test runner and the browser tests' set-up.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Finds Debian's Chromium (or the one named by CHROMIUM_PATH) on this machine. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Builds the browser app against the given server origin into outDir. */
+export function buildWeb(origin, outDir) {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_ORIGIN: origin },
+  });
+  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+}
+
+/**
+ * Starts the sandbox institute server as a child process and resolves with its
+ * URL once it listens. Extra environment (WEB_ROOT, DATA_DIR, PORT) is passed on.
+ */
+export function startServer({ env = {}, args = [], echo = false } = {}) {
+  const child = spawn('npx', ['tsx', 'server/src/index.ts', ...args], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      if (echo) process.stdout.write(chunk);
+      seen += chunk;
+      const match = /listening on (\S+)/.exec(seen);
+      if (match) resolve({ url: match[1], child, stop: () => stopGroup(child) });
+    });
+    child.on('exit', (code) => reject(new Error(`The sandbox server stopped (exit ${code})\n${seen}`)));
+  });
+}
+
+export function stopGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+export function ensureDir(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
