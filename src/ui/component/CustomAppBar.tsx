@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { kAccent } from '../../constants/colors';
+import { kFontFamilyBold } from '../../constants/textStyles';
+
+export interface CustomAppBarProps {
+  title: string;
+  /** The controls shown after the title (for example the menu or arrow button). */
+  actions?: React.ReactNode;
+  testID?: string;
+}
+
+export const kAppBarHeight = 56;
+
+/** The top bar: right to left, no back button, the title first and the actions after it. */
+export function CustomAppBar({ title, actions, testID }: CustomAppBarProps) {
+  return (
+    <View style={styles.bar} testID={testID} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={1} accessibilityLabel={title}>
+        {title}
+      </Text>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: kAppBarHeight,
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  // The bold face of El Messiri is the 700 weight; adding fontWeight would make the platform embolden it again.
+  title: {
+    flex: 1,
+    fontFamily: kFontFamilyBold,
+    fontSize: 20,
+    color: kAccent,
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
