@@ -1,0 +1,111 @@
+import { resetDatabases } from '../../test/doubles/sqlite';
+import type { SqlConnection, SqlExecutor, SqlValue } from '../platform/sqlite';
+import { DBHelper } from './DBHelper';
+import { kRowsPerStatement, readRows, replaceRows } from './tableRows';
+
+const columns = ['course_id', 'course_name', 'last_mark', 'average'] as const;
+const row = (id: number, name = `course ${id}`, mark: SqlValue = id, average: SqlValue = `${id}%`) => ({
+  course_id: id,
+  course_name: name,
+  last_mark: mark,
+  average,
+});
+
+/** The connection as the cache uses it, with every statement and transaction mode written down. */
+function recording(db: SqlConnection) {
+  const statements: string[] = [];
+  const modes: (string | undefined)[] = [];
+  const watch = (tx: SqlExecutor): SqlExecutor => ({
+    exec: (sql) => (statements.push(sql), tx.exec(sql)),
+    run: (sql, params) => (statements.push(sql), tx.run(sql, params)),
+    getAll: (sql, params) => (statements.push(sql), tx.getAll(sql, params)),
+    getFirst: (sql, params) => (statements.push(sql), tx.getFirst(sql, params)),
+  });
+  const connection: SqlConnection = {
+    ...watch(db),
+    get isOpen() {
+      return db.isOpen;
+    },
+    transaction: (task, mode) => (modes.push(mode), db.transaction((tx) => task(watch(tx)), mode)),
+    close: () => db.close(),
+  };
+  return { connection, statements, modes };
+}
+
+let db: SqlConnection;
+
+beforeEach(async () => {
+  resetDatabases();
+  await DBHelper.resetForTests();
+  db = await DBHelper.instance.database;
+});
+
+afterAll(() => DBHelper.resetForTests());
+
+describe('replaceRows', () => {
+  test('the new rows replace the old ones, in the given order, equal rows both kept', async () => {
+    await replaceRows(db, 'grade', columns, [row(1), row(2), row(3)]);
+    await replaceRows(db, 'grade', columns, [row(9), row(2), row(2), row(1)]);
+    expect(await readRows('grade')).toEqual([row(9), row(2), row(2), row(1)]);
+  });
+
+  test('an empty list leaves the table empty', async () => {
+    await replaceRows(db, 'grade', columns, [row(1)]);
+    await replaceRows(db, 'grade', columns, []);
+    expect(await readRows('grade')).toEqual([]);
+  });
+
+  test('many rows go in a few statements of one exclusive transaction, order kept', async () => {
+    const { connection, statements, modes } = recording(db);
+    const rows = Array.from({ length: 2 * kRowsPerStatement + 5 }, (_, i) => row(i));
+    await replaceRows(connection, 'grade', columns, rows);
+    expect(modes).toEqual(['exclusive']);
+    expect(statements).toHaveLength(1 + 3); // the delete and three inserts, not one per row
+    expect(await readRows('grade')).toEqual(rows);
+  });
+
+  test('a failure in a later chunk rolls the whole save back: the earlier rows stay', async () => {
+    await replaceRows(db, 'grade', columns, [row(1), row(2)]);
+    await db.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON grade WHEN NEW.course_name = 'bad' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const rows = Array.from({ length: kRowsPerStatement + 1 }, (_, i) => row(i));
+    rows[kRowsPerStatement] = row(0, 'bad');
+    await expect(replaceRows(db, 'grade', columns, rows)).rejects.toThrow('refused');
+    expect(await readRows('grade')).toEqual([row(1), row(2)]);
+  });
+
+  test('a row without one of the columns is refused before anything is written', async () => {
+    await replaceRows(db, 'grade', columns, [row(1)]);
+    const partial = { course_id: 2, course_name: 'x', last_mark: 1 } as unknown as ReturnType<typeof row>;
+    await expect(replaceRows(db, 'grade', columns, [row(3), partial])).rejects.toThrow(
+      'A row for grade has no value for average',
+    );
+    expect(await readRows('grade')).toEqual([row(1)]);
+  });
+
+  test.each([
+    // value written, column, value read back, its storage class
+    [90, 'average', '90', 'text'],
+    [85.5, 'average', '85.5', 'text'],
+    ['77', 'last_mark', 77, 'integer'],
+    ['A', 'last_mark', 'A', 'text'],
+    [12.5, 'last_mark', 12.5, 'real'],
+    [null, 'average', null, 'null'],
+    ['قيمة "مقتبسة" \\ و\nسطر', 'course_name', 'قيمة "مقتبسة" \\ و\nسطر', 'text'],
+  ])('%p written to %s reads back as %p (%s)', async (written, column, read, storage) => {
+    await replaceRows(db, 'grade', columns, [{ ...row(1), [column]: written }]);
+    const [stored] = await db.getAll<Record<string, SqlValue>>(
+      `SELECT ${column} AS value, typeof(${column}) AS storage FROM grade`,
+    );
+    expect(stored).toEqual({ value: read, storage });
+  });
+
+  test('a real column stores a whole amount as a real number', async () => {
+    const payment = { reference_no: 'R1', total_paid: 50000, note: null, created_at: '2024-01-01' };
+    await replaceRows(db, 'payments', Object.keys(payment), [payment]);
+    expect(
+      await db.getFirst('SELECT typeof(total_paid) AS t, CAST(total_paid AS TEXT) AS shown FROM payments'),
+    ).toEqual({ t: 'real', shown: '50000.0' });
+  });
+});
