@@ -91,8 +91,8 @@ CREATE TABLE IF NOT EXISTS timetable (
   id INTEGER PRIMARY KEY,
   group_id INTEGER NOT NULL REFERENCES study_groups(id),
   weekday INTEGER NOT NULL,
-  start TEXT NOT NULL,
-  end TEXT NOT NULL
+  starts_at TEXT NOT NULL,
+  ends_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS attendance (
   id INTEGER PRIMARY KEY,

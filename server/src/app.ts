@@ -1,0 +1,129 @@
+import { randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fastify, type FastifyInstance } from 'fastify';
+import { GRADE_LEVELS, type Ctx } from './context';
+import { openDatabase, type DB } from './db/schema';
+import { seedIfEmpty } from './db/seed';
+import { createTokens } from './auth/tokens';
+import { describeError } from './http/envelope';
+import { installFaults } from './http/faults';
+import { installFiles, installIsolationHeaders } from './http/files';
+import { registerAccountRoutes } from './routes/account';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCatalogRoutes } from './routes/catalog';
+import { registerExamRoutes } from './routes/exams';
+import { DEMO_STUDENTS } from '../seed/demo';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** SQLite file; by default a fresh temporary file, removed on close. */
+  dbFile?: string;
+  /** Enables the fault switches under /__faults. Never on by default. */
+  faults?: boolean;
+  /** Folder of the app's web build, served at "/". */
+  webRoot?: string;
+  /** Keeps server errors off stderr (tests). */
+  quiet?: boolean;
+  now?: () => Date;
+}
+
+export interface DemoAccount {
+  phone: string;
+  password: string;
+  fullName: string;
+  gradeLevel: string;
+}
+
+export interface OpenCode {
+  code: string;
+  quizId: number;
+  quiz: string;
+  course: string;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+  accounts: DemoAccount[];
+  /** Access codes nobody has redeemed yet, at start-up. */
+  codes: OpenCode[];
+}
+
+export const STORAGE_ROOT = path.join(__dirname, '..', 'seed', 'storage');
+const BODY_LIMIT = 64 * 1024;
+
+/** The demo password is a setting; its default keeps the documented value. */
+export const demoPassword = () => process.env.DEMO_PASSWORD ?? 'password123';
+
+function installCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.header('access-control-allow-origin', '*');
+  });
+  app.options('/*', async (_req, reply) =>
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+      .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
+      .header('access-control-max-age', '600')
+      .send(),
+  );
+}
+
+function buildApp(ctx: Ctx, opts: ServerOptions): FastifyInstance {
+  const app = fastify({ bodyLimit: BODY_LIMIT });
+  installCors(app);
+  if (opts.webRoot !== undefined) installIsolationHeaders(app);
+  if (opts.faults) installFaults(app);
+  app.setErrorHandler(async (err, req, reply) => {
+    const { statusCode, message } = describeError(err);
+    if (statusCode >= 500 && !opts.quiet) console.error(`${req.method} ${req.url}:`, err);
+    return reply.code(statusCode).send({ status: false, message });
+  });
+  registerAuthRoutes(app, ctx);
+  registerCatalogRoutes(app, ctx);
+  registerExamRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  installFiles(app, { storageRoot: STORAGE_ROOT, webRoot: opts.webRoot });
+  return app;
+}
+
+function openCodes(db: DB): OpenCode[] {
+  return db
+    .prepare<[], OpenCode>(
+      `SELECT a.code, q.id AS quizId, q.name AS quiz, c.name AS course
+         FROM access_codes a JOIN quizzes q ON q.id = a.quiz_id JOIN courses c ON c.id = q.course_id
+        WHERE a.student_id IS NULL ORDER BY q.id, a.id`,
+    )
+    .all();
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const now = opts.now ?? (() => new Date());
+  const temporary = opts.dbFile === undefined;
+  const dbFile = opts.dbFile ?? path.join(tmpdir(), `sandbox-${randomBytes(6).toString('hex')}.db`);
+  const db = openDatabase(dbFile);
+  const password = demoPassword();
+  await seedIfEmpty(db, now(), password);
+
+  const app = buildApp({ db, tokens: createTokens(db), now }, opts);
+  const url = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+
+  return {
+    url,
+    accounts: DEMO_STUDENTS.map((s) => ({
+      phone: s.phone,
+      password,
+      fullName: `${s.firstName} ${s.lastName}`,
+      gradeLevel: GRADE_LEVELS[s.gradeLevelId - 1].name,
+    })),
+    codes: openCodes(db),
+    async close() {
+      await app.close();
+      db.close();
+      if (temporary) for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
+    },
+  };
+}

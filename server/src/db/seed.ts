@@ -1,0 +1,155 @@
+import type { DB } from './schema';
+import { GRADE_LEVELS } from '../context';
+import { daysBefore, isoDay, isoMoment, WEEKDAYS } from '../dates';
+import { hashPassword } from '../auth/passwords';
+import { markOf } from '../marking';
+import { ADVERTS, DEMO_STUDENTS, type DemoStudent } from '../../seed/demo';
+import { LITERARY } from '../../seed/literary';
+import { NINTH } from '../../seed/ninth';
+import { SCIENTIFIC } from '../../seed/scientific';
+import type { SeedQuiz } from '../../seed/types';
+
+// Fills an empty database with the demo institute. Dates are placed relative to the first start,
+// so some quizzes are under 31 days old and the attendance covers the last months.
+
+export const CODES_PER_PAID_QUIZ = 4;
+
+/** The demo access codes of a paid quiz: "Q<quiz id>-<four digits>", fixed so that people and tests can use them. */
+export function accessCode(quizId: number, n: number): string {
+  return `Q${quizId}-${1000 + ((quizId * 7919 + n * 4447) % 9000)}`;
+}
+
+const addMinutes = (time: string, minutes: number) => {
+  const [h, m] = time.split(':').map(Number);
+  const total = h * 60 + m + minutes;
+  return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+};
+
+function statements(db: DB) {
+  return {
+    level: db.prepare('INSERT INTO grade_levels (id, name) VALUES (?, ?)'),
+    course: db.prepare('INSERT INTO courses (name, image, grade_level_id) VALUES (?, ?, ?)'),
+    quiz: db.prepare(
+      `INSERT INTO quizzes (course_id, name, description, details, duration, max_grade, min_grade, is_paid, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    question: db.prepare('INSERT INTO questions (quiz_id, position, content, feedback, image) VALUES (?, ?, ?, ?, ?)'),
+    option: db.prepare('INSERT INTO options (question_id, position, content, is_correct) VALUES (?, ?, ?, ?)'),
+    code: db.prepare('INSERT INTO access_codes (code, quiz_id) VALUES (?, ?)'),
+    advert: db.prepare('INSERT INTO adverts (title, images) VALUES (?, ?)'),
+    student: db.prepare(
+      `INSERT INTO students (first_name, last_name, phone, password_hash, grade_level_id, device_id, fees_total, created_at)
+       VALUES (?, ?, ?, ?, ?, 'NotFound', ?, ?)`,
+    ),
+    group: db.prepare('INSERT INTO study_groups (name, teacher, course_id) VALUES (?, ?, ?)'),
+    member: db.prepare('INSERT INTO memberships (student_id, group_id, joined_at) VALUES (?, ?, ?)'),
+    session: db.prepare('INSERT INTO timetable (group_id, weekday, starts_at, ends_at) VALUES (?, ?, ?, ?)'),
+    attendance: db.prepare('INSERT INTO attendance (student_id, group_id, day, time_in, time_out) VALUES (?, ?, ?, ?, ?)'),
+    payment: db.prepare(
+      'INSERT INTO payments (student_id, reference_no, total_paid, note, created_at) VALUES (?, ?, ?, ?, ?)',
+    ),
+    redeem: db.prepare('UPDATE access_codes SET student_id = ?, redeemed_at = ? WHERE code = ?'),
+    attempt: db.prepare(
+      `INSERT INTO attempts (student_id, quiz_id, correct, question_count, mark, max_grade, answers, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+  };
+}
+
+type Statements = ReturnType<typeof statements>;
+
+interface SeededQuiz {
+  id: number;
+  quiz: SeedQuiz;
+  /** Per question: its id, its correct option id and one wrong option id. */
+  questions: { id: number; correct: number; wrong: number }[];
+}
+
+function seedQuiz(st: Statements, courseId: number, quiz: SeedQuiz, index: number, now: Date): SeededQuiz {
+  const created = daysBefore(now, quiz.ageDays, index % 9, (index * 17) % 60);
+  const quizId = Number(
+    st.quiz.run(courseId, quiz.name, quiz.description ?? null, quiz.details, quiz.duration, quiz.maxGrade,
+      quiz.minGrade, quiz.paid ? 1 : 0, isoMoment(created)).lastInsertRowid,
+  );
+  if (quiz.paid) {
+    for (let n = 1; n <= CODES_PER_PAID_QUIZ; n++) st.code.run(accessCode(quizId, n), quizId);
+  }
+  const questions = quiz.questions.map((question, position) => {
+    const questionId = Number(
+      st.question.run(quizId, position, question.text, null, question.image === undefined ? '' : question.image)
+        .lastInsertRowid,
+    );
+    // The first listed option is the correct one; rotate so that it does not always come first.
+    const count = question.options.length;
+    const shift = (position + index) % count;
+    const ids = question.options.map((_, i) => {
+      const source = (i + shift) % count;
+      const id = Number(st.option.run(questionId, i, question.options[source], source === 0 ? 1 : 0).lastInsertRowid);
+      return { id, correct: source === 0 };
+    });
+    return {
+      id: questionId,
+      correct: ids.find((o) => o.correct)!.id,
+      wrong: ids.find((o) => !o.correct)!.id,
+    };
+  });
+  return { id: quizId, quiz, questions };
+}
+
+function seedStudent(st: Statements, s: DemoStudent, hash: string, now: Date, quizzes: Map<string, SeededQuiz>, courses: Map<string, number>) {
+  const joined = daysBefore(now, s.joinedDaysAgo);
+  const studentId = Number(
+    st.student.run(s.firstName, s.lastName, s.phone, hash, s.gradeLevelId, s.feesTotal, isoMoment(joined)).lastInsertRowid,
+  );
+  s.groups.forEach((g, gi) => {
+    const groupId = Number(st.group.run(g.name, g.teacher, courses.get(g.course)!).lastInsertRowid);
+    st.member.run(studentId, groupId, isoDay(joined));
+    const sessions = g.sessions.map((x) => ({ ...x, weekday: WEEKDAYS.indexOf(x.day) }));
+    for (const x of sessions) st.session.run(groupId, x.weekday, x.start, x.end);
+    for (let d = 1; d <= s.attendanceDays; d++) {
+      const day = daysBefore(now, d);
+      sessions.forEach((x, si) => {
+        if (x.weekday !== day.getDay()) return;
+        const r = (d * 37 + gi * 11 + si * 5) % 97;
+        if (r % 9 === 0) return; // absent that day
+        st.attendance.run(studentId, groupId, isoDay(day), addMinutes(x.start, r % 11), r % 13 === 0 ? null : x.end);
+      });
+    }
+  });
+  for (const p of s.payments) {
+    const at = daysBefore(now, p.daysAgo);
+    at.setHours(11, 15, 0);
+    st.payment.run(studentId, p.reference, p.amount, p.note, isoMoment(at));
+  }
+  for (const name of s.redeemed) {
+    st.redeem.run(studentId, isoMoment(daysBefore(now, 20)), accessCode(quizzes.get(name)!.id, 1));
+  }
+  for (const a of s.attempts) {
+    const { id, quiz, questions } = quizzes.get(a.quiz)!;
+    const answers = questions.map((q, i) => ({ question_id: q.id, option_id: i < a.correct ? q.correct : q.wrong }));
+    const mark = markOf(a.correct, questions.length, quiz.maxGrade);
+    st.attempt.run(studentId, id, a.correct, questions.length, mark, quiz.maxGrade, JSON.stringify(answers),
+      isoMoment(daysBefore(now, a.daysAgo, 2)));
+  }
+}
+
+/** Seeds the demo institute once; later starts find the "seeded" mark and keep the data as it is. */
+export async function seedIfEmpty(db: DB, now: Date, demoPassword: string): Promise<void> {
+  if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
+  const hashes = await Promise.all(DEMO_STUDENTS.map(() => hashPassword(demoPassword)));
+  const st = statements(db);
+  db.transaction(() => {
+    for (const level of GRADE_LEVELS) st.level.run(level.id, level.name);
+    const quizzes = new Map<string, SeededQuiz>();
+    const courses = new Map<string, number>();
+    let index = 0;
+    for (const course of [...NINTH, ...SCIENTIFIC, ...LITERARY]) {
+      const courseId = Number(st.course.run(course.name, course.image, course.gradeLevelId).lastInsertRowid);
+      courses.set(course.name, courseId);
+      for (const quiz of course.quizzes) quizzes.set(quiz.name, seedQuiz(st, courseId, quiz, index++, now));
+    }
+    for (const a of ADVERTS) st.advert.run(a.title, a.images === null ? null : JSON.stringify(a.images));
+    DEMO_STUDENTS.forEach((s, i) => seedStudent(st, s, hashes[i], now, quizzes, courses));
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(isoMoment(now));
+  })();
+}
