@@ -7,7 +7,14 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { advertDocs } from './assets/adverts';
+import { animations } from './assets/animations';
+import { bannerDocs } from './assets/banners';
+import { logoDoc, stackOfBooksDoc } from './assets/emblems';
+import { encodeGif } from './assets/gif';
 import { iconDocs } from './assets/icons';
+import { illustrationDocs } from './assets/illustrations';
+import { courseDocs } from './assets/seeds';
 import { renderPng } from './assets/svg';
 
 const root = resolve(__dirname, '..');
@@ -27,7 +34,25 @@ type Group = { name: string; outputs: () => Output[] };
 const pngs = (dir: string, docs: Record<string, string>): Output[] =>
   Object.entries(docs).map(([name, svg]) => ({ file: `${dir}/${name}.png`, bytes: () => renderPng(svg) }));
 
-const groups: Group[] = [{ name: 'icon', outputs: () => pngs('lib/assets/icon', iconDocs()) }];
+const groups: Group[] = [
+  { name: 'icon', outputs: () => pngs('lib/assets/icon', { ...iconDocs(), 'stack-of-books': stackOfBooksDoc() }) },
+  { name: 'img', outputs: () => pngs('lib/assets/img', { logo: logoDoc(), ...bannerDocs(), ...illustrationDocs() }) },
+  {
+    name: 'gif',
+    outputs: () =>
+      Object.entries(animations()).map(([name, anim]) => ({
+        file: `lib/assets/gif/${name}.gif`,
+        bytes: () => encodeGif(anim),
+      })),
+  },
+  {
+    name: 'seed',
+    outputs: () => [
+      ...pngs('server/seed/storage/courses', courseDocs()),
+      ...pngs('server/seed/storage/adverts', advertDocs()),
+    ],
+  },
+];
 
 function main(): void {
   const wanted = process.argv.slice(2);

@@ -4,7 +4,7 @@ import { circle, g, path, rect, seeded } from './svg';
 type Pt = [number, number];
 
 /** A smooth closed curve through the points (Catmull-Rom turned into cubic Béziers). */
-export function smoothClosed(pts: Pt[]): string {
+function smoothClosed(pts: Pt[]): string {
   const n = pts.length;
   const p = (i: number): Pt => pts[(i + n) % n];
   let d = `M${p(0)[0].toFixed(1)} ${p(0)[1].toFixed(1)}`;
@@ -30,7 +30,9 @@ export function blob(cx: number, cy: number, r: number, fill: string, seed: numb
 
 /** A grid of small dots, a light texture for empty corners. */
 export function dotGrid(x: number, y: number, cols: number, rows: number, gap: number, fill: string): string {
-  return Array.from({ length: cols * rows }, (_, i) => circle(x + (i % cols) * gap, y + Math.floor(i / cols) * gap, gap * 0.16, fill)).join('');
+  return Array.from({ length: cols * rows }, (_, i) =>
+    circle(x + (i % cols) * gap, y + Math.floor(i / cols) * gap, gap * 0.16, fill),
+  ).join('');
 }
 
 /** Colourful confetti pieces scattered over a box, drifting by `t` (0..1 of a loop) when animated. */
@@ -46,7 +48,12 @@ export function confetti(x: number, y: number, w: number, h: number, count: numb
     const colour = colours[Math.floor(rand() * colours.length)];
     const kind = rand();
     const sway = Math.sin((t * speed + py0 / h) * Math.PI * 2) * 6;
-    const shape = kind < 0.45 ? rect(-5, -2.5, 10, 5, colour, { rx: 1.5 }) : kind < 0.75 ? circle(0, 0, 3.5, colour) : path('M-5 0 Q-2.5 -5 0 0 T5 0', 'none', { stroke: colour, 'stroke-width': 2.6, 'stroke-linecap': 'round' });
+    const shape =
+      kind < 0.45
+        ? rect(-5, -2.5, 10, 5, colour, { rx: 1.5 })
+        : kind < 0.75
+          ? circle(0, 0, 3.5, colour)
+          : path('M-5 0 Q-2.5 -5 0 0 T5 0', 'none', { stroke: colour, 'stroke-width': 2.6, 'stroke-linecap': 'round' });
     return g(shape, `translate(${(px + sway).toFixed(1)} ${py.toFixed(1)}) rotate(${rot.toFixed(0)})`);
   }).join('');
 }
@@ -54,7 +61,12 @@ export function confetti(x: number, y: number, w: number, h: number, count: numb
 /** A fluffy cloud centred on (cx, cy). */
 export function cloud(cx: number, cy: number, s: number, fill: string = C.white): string {
   return g(
-    [circle(-28, 6, 20, fill), circle(0, -6, 28, fill), circle(30, 4, 22, fill), rect(-48, 4, 98, 24, fill, { rx: 12 })],
+    [
+      circle(-28, 6, 20, fill),
+      circle(0, -6, 28, fill),
+      circle(30, 4, 22, fill),
+      rect(-48, 4, 98, 24, fill, { rx: 12 }),
+    ],
     `translate(${cx} ${cy}) scale(${s})`,
   );
 }

@@ -15,7 +15,11 @@ function laurel(cx: number, cy: number, r: number, colour: string, mirror: boole
     const [x, y] = pt(d);
     const along = -d - 90;
     return [1, -1]
-      .map((side) => ellipse(0, 0, 15, 6, colour, { transform: `translate(${x} ${y}) rotate(${along + side * 38}) translate(-13 0)` }))
+      .map((side) =>
+        ellipse(0, 0, 15, 6, colour, {
+          transform: `translate(${x} ${y}) rotate(${along + side * 38}) translate(-13 0)`,
+        }),
+      )
       .join('');
   });
   const body = line(`M${x0} ${y0} A${r} ${r} 0 0 0 ${x1} ${y1}`, colour, 4) + leaves.join('');
@@ -27,9 +31,18 @@ export function logoDoc(): string {
   const S = 512;
   const pale = tint(C.accent, 0.78);
   const page = (dir: 1 | -1): string =>
-    path(`M256 392 Q${256 + dir * 60} ${352} ${256 + dir * 138} 372 V262 Q${256 + dir * 60} 240 256 280Z`, dir === 1 ? C.white : tint(C.accentPale, 0.3));
+    path(
+      `M256 392 Q${256 + dir * 60} ${352} ${256 + dir * 138} 372 V262 Q${256 + dir * 60} 240 256 280Z`,
+      dir === 1 ? C.white : tint(C.accentPale, 0.3),
+    );
   const pageLines = [0, 1, 2].flatMap((i) =>
-    [1, -1].map((dir) => line(`M${256 + dir * 24} ${300 + i * 22} Q${256 + dir * 62} ${282 + i * 22} ${256 + dir * 112} ${292 + i * 22}`, pale, 7)),
+    [1, -1].map((dir) =>
+      line(
+        `M${256 + dir * 24} ${300 + i * 22} Q${256 + dir * 62} ${282 + i * 22} ${256 + dir * 112} ${292 + i * 22}`,
+        pale,
+        7,
+      ),
+    ),
   );
   const body = [
     circle(256, 256, 244, C.accent),

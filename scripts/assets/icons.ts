@@ -60,12 +60,11 @@ const glyphs: Record<string, () => string> = {
   logout: () =>
     [ln('M62 18 H36 Q24 18 24 30 V98 Q24 110 36 110 H62'), ln('M50 64 H108'), ln('M86 42 L108 64 L86 86')].join(''),
   apple: () => [box(34, 10, 60, 108, 14), ln('M56 26 H72', 8), dot(64, 100, 6)].join(''),
-  key: () => [circle(38, 64, 20, 'none', stroke(ink, W)), ln('M58 64 H110'), ln('M90 64 V84'), ln('M108 64 V80')].join(''),
+  key: () =>
+    [circle(38, 64, 20, 'none', stroke(ink, W)), ln('M58 64 H110'), ln('M90 64 V84'), ln('M108 64 V80')].join(''),
   view: () => eye().join(''),
-  hidden: () =>
-    knockout(S, eye().join(''), line('M22 106 L106 22', '#000', W + 14)) + ln('M22 106 L106 22'),
-  userIcon: () =>
-    [circle(64, 42, 22, 'none', stroke(ink, W)), ln('M20 112 Q20 76 64 76 Q108 76 108 112')].join(''),
+  hidden: () => knockout(S, eye().join(''), line('M22 106 L106 22', '#000', W + 14)) + ln('M22 106 L106 22'),
+  userIcon: () => [circle(64, 42, 22, 'none', stroke(ink, W)), ln('M20 112 Q20 76 64 76 Q108 76 108 112')].join(''),
   exclamation: () =>
     [circle(64, 64, 58, C.red), rect(56, 26, 16, 52, C.white, { rx: 8 }), circle(64, 96, 9.5, C.white)].join(''),
   'arrow-down': () => ln('M26 46 L64 84 L102 46', 14),

@@ -2,7 +2,7 @@ import { C, shade, tint } from './palette';
 import { at, circle, ellipse, g, line, path, rect, sparkle, stroke } from './svg';
 
 /** A book lying flat, seen from the spine end: cover colour with the page block showing on the right. */
-export function bookFlat(x: number, y: number, w: number, h: number, colour: string): string {
+function bookFlat(x: number, y: number, w: number, h: number, colour: string): string {
   const pageW = w * 0.22;
   return [
     rect(x, y, w, h, colour, { rx: h * 0.22 }),
@@ -48,11 +48,18 @@ export function openBook(cx: number, cy: number, w: number, cover: string): stri
   };
   const lines = [0.3, 0.48, 0.66].flatMap((t) =>
     [1, -1].map((dir) =>
-      line(`M${cx + dir * half * 0.18} ${cy - h + h * t} Q${cx + dir * half * 0.5} ${cy - h * 1.08 + h * t} ${cx + dir * half * 0.8} ${cy - h * 0.95 + h * t}`, C.grey, 2.4),
+      line(
+        `M${cx + dir * half * 0.18} ${cy - h + h * t} Q${cx + dir * half * 0.5} ${cy - h * 1.08 + h * t} ${cx + dir * half * 0.8} ${cy - h * 0.95 + h * t}`,
+        C.grey,
+        2.4,
+      ),
     ),
   );
   return [
-    path(`M${cx - half} ${cy - h + 8} V${cy + 10} Q${cx - half * 0.5} ${cy - 4} ${cx} ${cy + 14} Q${cx + half * 0.5} ${cy - 4} ${cx + half} ${cy + 10} V${cy - h + 8}Z`, cover),
+    path(
+      `M${cx - half} ${cy - h + 8} V${cy + 10} Q${cx - half * 0.5} ${cy - 4} ${cx} ${cy + 14} Q${cx + half * 0.5} ${cy - 4} ${cx + half} ${cy + 10} V${cy - h + 8}Z`,
+      cover,
+    ),
     page(-1),
     page(1),
     ...lines,
@@ -60,22 +67,43 @@ export function openBook(cx: number, cy: number, w: number, cover: string): stri
   ].join('');
 }
 
-/** A desk lamp standing on (x, baseY), its shade opening to the right. */
+/** A desk lamp standing on (x, baseY), its shade lighting the desk to its right. */
 export function lamp(x: number, baseY: number, s: number, colour: string, lit = true): string {
+  const dark = shade(colour, 0.2);
   const body = [
-    lit ? path('M46 -112 L130 -10 H-10Z', C.yellow, { opacity: 0.22 }) : '',
-    ellipse(0, -5, 30, 8, shade(colour, 0.2)),
-    line('M0 -8 L-18 -70 L30 -112', colour, 9),
-    circle(-18, -70, 7, shade(colour, 0.25)),
-    g([path('M-16 -14 L22 -28 L30 6 L-4 18Z', colour), ellipse(8, 2, 20, 6, C.yellowSoft, { transform: 'rotate(-28 8 2)' })], 'translate(40 -104) rotate(30)'),
+    lit ? path('M30 -108 L72 -92 L150 0 H10Z', C.yellow, { opacity: 0.16 }) : '',
+    rect(-30, -12, 60, 12, dark, { rx: 6 }),
+    line('M0 -10 L-26 -84 L34 -124', colour, 9),
+    circle(-26, -84, 7, dark),
+    circle(0, -10, 6, dark),
+    g(
+      [path('M-30 0 Q-30 -36 0 -36 Q30 -36 30 0Z', colour), ellipse(0, 0, 24, 6, C.yellowSoft)],
+      'translate(50 -112) rotate(22)',
+    ),
+    circle(34, -124, 6, dark),
   ];
   return g(body, at(x, baseY, s));
 }
 
+/** A mug standing on (x, baseY). */
+export function mug(x: number, baseY: number, colour: string): string {
+  return [
+    path(
+      `M${x + 30} ${baseY - 32} Q${x + 46} ${baseY - 32} ${x + 46} ${baseY - 20} Q${x + 46} ${baseY - 8} ${x + 30} ${baseY - 10}`,
+      'none',
+      stroke(colour, 6),
+    ),
+    rect(x, baseY - 42, 34, 42, colour, { rx: 7 }),
+    rect(x + 6, baseY - 34, 6, 22, tint(colour, 0.35), { rx: 3 }),
+  ].join('');
+}
+
 /** A potted plant standing on (x, baseY). */
-export function plant(x: number, baseY: number, s: number, pot = C.orange): string {
+export function plant(x: number, baseY: number, s: number, pot: string = C.orange): string {
   const leaf = (rot: number, len: number, colour: string): string =>
-    path(`M0 0 Q${len * 0.35} ${-len * 0.5} 0 ${-len} Q${-len * 0.35} ${-len * 0.5} 0 0Z`, colour, { transform: `translate(0 -40) rotate(${rot})` });
+    path(`M0 0 Q${len * 0.35} ${-len * 0.5} 0 ${-len} Q${-len * 0.35} ${-len * 0.5} 0 0Z`, colour, {
+      transform: `translate(0 -40) rotate(${rot})`,
+    });
   return g(
     [
       leaf(-40, 58, shade(C.green, 0.1)),
@@ -90,7 +118,7 @@ export function plant(x: number, baseY: number, s: number, pot = C.orange): stri
 }
 
 /** A pencil pointing down-left, its tip at (x, y). */
-export function pencil(x: number, y: number, len: number, rot: number, body = C.yellow): string {
+export function pencil(x: number, y: number, len: number, rot: number, body: string = C.yellow): string {
   const w = len * 0.16;
   return g(
     [
@@ -128,21 +156,6 @@ export function coinPile(x: number, baseY: number, r: number, count: number): st
   }).join('');
 }
 
-/** A graduation cap centred above (cx, cy), `w` wide, tilted by `rot` degrees. */
-export function mortarboard(cx: number, cy: number, w: number, rot = 0, tassel = C.yellow): string {
-  const h = w * 0.5;
-  return g(
-    [
-      path(`M${-w * 0.3} ${-h * 0.1} V${h * 0.42} Q0 ${h * 0.62} ${w * 0.3} ${h * 0.42} V${-h * 0.1}Z`, C.accentDark),
-      path(`M0 ${-h * 0.55} L${w / 2} ${-h * 0.12} L0 ${h * 0.3} L${-w / 2} ${-h * 0.12}Z`, C.accent),
-      line(`M0 ${-h * 0.12} Q${w * 0.34} ${-h * 0.1} ${w * 0.4} ${h * 0.36}`, tassel, w * 0.035),
-      path(`M${w * 0.36} ${h * 0.3} H${w * 0.44} L${w * 0.46} ${h * 0.6} H${w * 0.34}Z`, tassel),
-      circle(0, -h * 0.12, w * 0.04, tassel),
-    ],
-    at(cx, cy, 1, rot),
-  );
-}
-
 /** A trophy cup standing on (cx, baseY), `h` tall. */
 export function trophy(cx: number, baseY: number, h: number): string {
   const gold = C.yellow;
@@ -164,7 +177,7 @@ export function trophy(cx: number, baseY: number, h: number): string {
 }
 
 /** A round wall clock. */
-export function clock(cx: number, cy: number, r: number, rim = C.accent, hour = 300, minute = 60): string {
+export function clock(cx: number, cy: number, r: number, rim: string = C.accent, hour = 300, minute = 60): string {
   const hand = (deg: number, len: number, w: number): string => {
     const a = (deg * Math.PI) / 180;
     return line(`M${cx} ${cy} L${cx + Math.sin(a) * len} ${cy - Math.cos(a) * len}`, C.ink, w);
@@ -172,33 +185,58 @@ export function clock(cx: number, cy: number, r: number, rim = C.accent, hour = 
   const ticks = Array.from({ length: 12 }, (_, i) => {
     const a = (i * Math.PI) / 6;
     const r1 = r * (i % 3 === 0 ? 0.7 : 0.78);
-    return line(`M${cx + Math.sin(a) * r1} ${cy - Math.cos(a) * r1} L${cx + Math.sin(a) * r * 0.84} ${cy - Math.cos(a) * r * 0.84}`, C.grey, r * 0.05);
+    return line(
+      `M${cx + Math.sin(a) * r1} ${cy - Math.cos(a) * r1} L${cx + Math.sin(a) * r * 0.84} ${cy - Math.cos(a) * r * 0.84}`,
+      C.grey,
+      r * 0.05,
+    );
   });
-  return [circle(cx, cy, r, rim), circle(cx, cy, r * 0.86, C.white), ...ticks, hand(hour, r * 0.45, r * 0.09), hand(minute, r * 0.65, r * 0.06), circle(cx, cy, r * 0.08, C.red)].join('');
+  return [
+    circle(cx, cy, r, rim),
+    circle(cx, cy, r * 0.86, C.white),
+    ...ticks,
+    hand(hour, r * 0.45, r * 0.09),
+    hand(minute, r * 0.65, r * 0.06),
+    circle(cx, cy, r * 0.08, C.red),
+  ].join('');
 }
 
 /** A magnifying glass with its lens centred on (cx, cy). */
-export function magnifier(cx: number, cy: number, r: number, rot = 45, rim = C.accent): string {
+export function magnifier(cx: number, cy: number, r: number, rot = 45, rim: string = C.accent): string {
   return g(
     [
       line(`M0 ${r} V${r * 2.2}`, shade(rim, 0.2), r * 0.36),
       circle(0, 0, r, tint(C.accentPale, 0.4), { opacity: 0.9 }),
       circle(0, 0, r, 'none', stroke(rim, r * 0.22)),
-      path(`M${-r * 0.5} ${-r * 0.2} Q${-r * 0.4} ${-r * 0.5} ${-r * 0.1} ${-r * 0.55}`, 'none', stroke(C.white, r * 0.12)),
+      path(
+        `M${-r * 0.5} ${-r * 0.2} Q${-r * 0.4} ${-r * 0.5} ${-r * 0.1} ${-r * 0.55}`,
+        'none',
+        stroke(C.white, r * 0.12),
+      ),
     ],
     at(cx, cy, 1, -rot),
   );
 }
 
 /** A tick in a filled round badge. */
-export function tickBadge(cx: number, cy: number, r: number, colour = C.green): string {
-  return circle(cx, cy, r, colour) + line(`M${cx - r * 0.45} ${cy + r * 0.02} L${cx - r * 0.12} ${cy + r * 0.35} L${cx + r * 0.48} ${cy - r * 0.32}`, C.white, r * 0.26);
+export function tickBadge(cx: number, cy: number, r: number, colour: string = C.green): string {
+  return (
+    circle(cx, cy, r, colour) +
+    line(
+      `M${cx - r * 0.45} ${cy + r * 0.02} L${cx - r * 0.12} ${cy + r * 0.35} L${cx + r * 0.48} ${cy - r * 0.32}`,
+      C.white,
+      r * 0.26,
+    )
+  );
 }
 
 /** A cross in a filled round badge. */
-export function crossBadge(cx: number, cy: number, r: number, colour = C.red): string {
+export function crossBadge(cx: number, cy: number, r: number, colour: string = C.red): string {
   const k = r * 0.36;
-  return circle(cx, cy, r, colour) + line(`M${cx - k} ${cy - k} L${cx + k} ${cy + k} M${cx + k} ${cy - k} L${cx - k} ${cy + k}`, C.white, r * 0.26);
+  return (
+    circle(cx, cy, r, colour) +
+    line(`M${cx - k} ${cy - k} L${cx + k} ${cy + k} M${cx + k} ${cy - k} L${cx - k} ${cy + k}`, C.white, r * 0.26)
+  );
 }
 
 /** A sheet of paper with rows of grey text lines. */
@@ -208,7 +246,12 @@ export function paper(x: number, y: number, w: number, h: number, rows: number, 
     const lw = w * (i % 3 === 2 ? 0.45 : 0.7);
     return rect(x + w * 0.15, ly, lw, Math.max(4, h * 0.035), C.greyLight, { rx: 3 });
   });
-  return [rect(x + 6, y + 8, w, h, shade(C.accentPale, 0.06), { rx: 10 }), rect(x, y, w, h, C.white, { rx: 10 }), ...lines, extra].join('');
+  return [
+    rect(x + 6, y + 8, w, h, shade(C.accentPale, 0.06), { rx: 10 }),
+    rect(x, y, w, h, C.white, { rx: 10 }),
+    ...lines,
+    extra,
+  ].join('');
 }
 
 /** A soft ground shadow. */

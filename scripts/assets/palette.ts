@@ -33,7 +33,7 @@ export const C = {
 export type Colour = string;
 
 /** Mixes two #RRGGBB colours; t=0 gives a, t=1 gives b. */
-export function mix(a: Colour, b: Colour, t: number): Colour {
+function mix(a: Colour, b: Colour, t: number): Colour {
   const pa = parseHex(a);
   const pb = parseHex(b);
   const out = pa.map((v, i) => Math.round(v + (pb[i] - v) * t));

@@ -76,7 +76,10 @@ function head(f: Figure, skin: string): string {
     circle(-21, -211, 5, skin),
     circle(21, -211, 5, skin),
     circle(0, -212, 22, skin),
-    path('M-23 -208 Q-26 -240 0 -239 Q26 -240 23 -208 Q22 -222 12 -226 Q-2 -218 -18 -222 Q-22 -216 -23 -208Z', hairColour),
+    path(
+      'M-23 -208 Q-26 -240 0 -239 Q26 -240 23 -208 Q22 -222 12 -226 Q-2 -218 -18 -222 Q-22 -216 -23 -208Z',
+      hairColour,
+    ),
     face(f.mood, skin),
   ].join('');
 }

@@ -3,11 +3,10 @@ import { Resvg } from '@resvg/resvg-js';
 /** Attribute values of an SVG element; undefined values are left out. */
 export type Attrs = Record<string, string | number | undefined>;
 
-const fmt = (v: string | number): string =>
-  typeof v === 'number' ? String(Math.round(v * 100) / 100) : v;
+const fmt = (v: string | number): string => (typeof v === 'number' ? String(Math.round(v * 100) / 100) : v);
 
 /** One SVG element as markup. */
-export function el(tag: string, attrs: Attrs, children: string | string[] = ''): string {
+function el(tag: string, attrs: Attrs, children: string | string[] = ''): string {
   const a = Object.entries(attrs)
     .filter((e): e is [string, string | number] => e[1] !== undefined)
     .map(([k, v]) => ` ${k}="${fmt(v)}"`)
@@ -70,11 +69,10 @@ export function knockout(size: number, body: string, cutter: string): string {
 /** A complete SVG document. */
 export function svgDoc(w: number, h: number, body: string | string[], background?: string): string {
   const bg = background ? rect(0, 0, w, h, background) : '';
-  return el(
-    'svg',
-    { xmlns: 'http://www.w3.org/2000/svg', width: w, height: h, viewBox: `0 0 ${w} ${h}` },
-    [bg, ...(Array.isArray(body) ? body : [body])],
-  );
+  return el('svg', { xmlns: 'http://www.w3.org/2000/svg', width: w, height: h, viewBox: `0 0 ${w} ${h}` }, [
+    bg,
+    ...(Array.isArray(body) ? body : [body]),
+  ]);
 }
 
 const render = (svg: string) => new Resvg(svg, { font: { loadSystemFonts: false } }).render();
