@@ -1,0 +1,145 @@
+import { assertRequestsAllowed, serverOrigin } from '../../constants/settings';
+import { debugLog } from '../../platform/debugLog';
+import { sendHttp, type HttpResponse } from '../../platform/http';
+import { getSessionStore } from '../../platform/sessionStore';
+import { envelopeMessage, type JsonObject, type JsonValue } from '../module/json';
+import { APIResult } from './APIResult';
+import { bodyText } from './bodyText';
+
+/** Prefix of the failure text of the quiz and exam calls when anything went wrong on the way. */
+export const kConnectionFailure = 'خطأ في الاتصال أو تحليل البيانات: ';
+/** The failure text of a refusal whose body gives no usable message (outside the quiz and exam calls). */
+export const kRefusedWithoutMessage = 'حدث خطأ أثناء محاولة الاتصال بالخادم.';
+
+export type Query = Record<string, number>;
+
+/** One request on the wire. */
+export interface Exchange {
+  method: 'GET' | 'POST';
+  path: string;
+  query?: Query;
+  /** The JSON body; its keys are sent in insertion order. */
+  body?: JsonObject;
+  /** The bearer token; without it no Authorization header is sent. */
+  token?: string;
+}
+
+function urlOf(path: string, query?: Query): string {
+  const search = Object.entries(query ?? {})
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return serverOrigin() + path + (search ? `?${search}` : '');
+}
+
+/**
+ * Sends one request with the common headers. Rejects when requests may not start
+ * (a release build with an insecure origin) or when no answer arrives.
+ */
+export function exchange({ method, path, query, body, token }: Exchange): Promise<HttpResponse> {
+  assertRequestsAllowed();
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json; charset=UTF-8',
+    Accept: 'application/json',
+  };
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  return sendHttp({ method, url: urlOf(path, query), headers, body: body && JSON.stringify(body) });
+}
+
+/** How far a call had got when something threw. */
+export interface Progress {
+  status?: number;
+  /** The body, once it decoded as JSON. */
+  decoded?: JsonValue;
+}
+
+/** What a call makes of a refusal without a usable message and of an exception. */
+export interface Family {
+  refusedWithoutMessage(result: APIResult<unknown>, progress: Progress): void;
+  caught(error: unknown, result: APIResult<unknown>, progress: Progress): void;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The exception is only logged; the result stays as it stood: no error, no data. */
+export const resultAsItStood: Family = {
+  refusedWithoutMessage: (result) => result.fail(kRefusedWithoutMessage),
+  caught: (error) => debugLog('iam catch', error),
+};
+
+/** Every problem, a refusal without a message included, becomes the connection failure text. */
+export function connectionFailure(debugLine: string): Family {
+  const caught = (error: unknown, result: APIResult<unknown>) => {
+    debugLog(debugLine, error);
+    result.fail(kConnectionFailure + describe(error));
+  };
+  return {
+    refusedWithoutMessage: (result, { status }) =>
+      caught(new Error(`the server refused the request (status ${status}) without a message`), result),
+    caught,
+  };
+}
+
+export interface Operation<R extends { message?: string }, T> {
+  method: 'GET' | 'POST';
+  path: string;
+  /** Sends "Authorization": "Bearer " + the token stored at the time of the call. */
+  auth: boolean;
+  /** The query, computed when the call is made (it may read the session store). */
+  query?: () => Query | Promise<Query>;
+  body?: JsonObject;
+  /** The response reader, applied to the decoded body whatever the status. */
+  read: (json: JsonValue) => R;
+  /** What a read 200 reply becomes as the result's data. */
+  accept: (response: R) => T | Promise<T>;
+  /** The failure texts of an empty body, for the calls that check it. */
+  emptyBody?: { ok?: string; refused?: string };
+  family: Family;
+}
+
+/**
+ * The common request: the stored token, the URL, the headers, then the status
+ * rules. It never throws; the family decides what an exception becomes.
+ */
+export async function requestAs<R extends { message?: string }, T>(op: Operation<R, T>): Promise<APIResult<T>> {
+  const result = new APIResult<T>();
+  const progress: Progress = {};
+  try {
+    // No stored token still sends the request, with "Bearer " alone; the server refuses it.
+    const token = op.auth ? ((await getSessionStore()).getString('token') ?? '') : undefined;
+    const query = await op.query?.();
+    const response = await exchange({ method: op.method, path: op.path, query, body: op.body, token });
+    progress.status = response.status;
+    const ok = response.status === 200;
+    const text = bodyText(response);
+    const emptyText = ok ? op.emptyBody?.ok : op.emptyBody?.refused;
+    if (text === '' && emptyText !== undefined) return result.fail(emptyText);
+    progress.decoded = JSON.parse(text) as JsonValue;
+    const reply = op.read(progress.decoded);
+    if (ok) return result.succeed(await op.accept(reply));
+    if (reply.message !== undefined) return result.fail(reply.message);
+    op.family.refusedWithoutMessage(result, progress);
+  } catch (error) {
+    op.family.caught(error, result, progress);
+  }
+  return result;
+}
+
+/** The common request whose data on success is the response record itself. */
+export function request<R extends { message?: string }>(op: Omit<Operation<R, R>, 'accept'>): Promise<APIResult<R>> {
+  return requestAs({ ...op, accept: (response) => response });
+}
+
+/** An authenticated GET without query whose exceptions leave the result as it stood. */
+export function getWithToken<R extends { message?: string }>(
+  path: string,
+  read: (json: JsonValue) => R,
+): Promise<APIResult<R>> {
+  return request({ method: 'GET', path, auth: true, read, family: resultAsItStood });
+}
+
+/** The server's words in a body that was decoded before the failure, if it carries them. */
+export function decodedMessage(progress: Progress): string | undefined {
+  return progress.decoded === undefined ? undefined : envelopeMessage(progress.decoded);
+}
