@@ -60,8 +60,16 @@ export async function replaceRecords(
   await replaceRows(await DBHelper.instance.database, table, columns, rows);
 }
 
-/** Every row of the table, in the table's natural order. */
-export async function readRows(table: TableName, db?: SqlConnection): Promise<SqlRow[]> {
-  const connection = db ?? (await DBHelper.instance.database);
-  return connection.getAll<SqlRow>(`SELECT * FROM ${quoteIdentifier(table)}`);
+export interface ReadOptions {
+  /** The select list; all columns by default. */
+  select?: string;
+  /** Fail with "Database is not open" before reading when the connection has been closed. */
+  requireOpen?: boolean;
+}
+
+/** Every row of the table, in the table's natural order (no condition, no ordering clause). */
+export async function readRows(table: TableName, options: ReadOptions = {}): Promise<SqlRow[]> {
+  const db = await DBHelper.instance.database;
+  if (options.requireOpen && !db.isOpen) throw new Error('Database is not open');
+  return db.getAll<SqlRow>(`SELECT ${options.select ?? '*'} FROM ${quoteIdentifier(table)}`);
 }
