@@ -1,0 +1,78 @@
+import { kServerOrigin } from '../constants/settings';
+import type { Advert } from '../data/module/Advert';
+import { kBookStackPicture } from '../data/module/assets';
+import type { Course } from '../data/module/Course';
+import { debugLog } from '../platform/debugLog';
+import { directoryExists, documentsDirectory, fileExists, makeDirectory, writeBytes } from '../platform/files';
+import { sendHttp, type HttpResponse } from '../platform/http';
+
+/** The locator an advert gets when its picture could not be stored. */
+export const kAdvertFallbackPicture = 'lib/assets/img/1.png';
+
+/** A path separator, "..", or a control character: such a text never becomes part of a path. */
+const kUnsafeInName = /[/\\]|\.\.|\p{Cc}/u;
+
+/** The stored file's name ("<id>_<title or name>.png"); fails for a text that could leave the directory. */
+export function pictureFileName(id: number, text: string): string {
+  if (kUnsafeInName.test(text)) throw new Error(`${JSON.stringify(text)} cannot be part of a file name`);
+  return `${id}_${text}.png`;
+}
+
+/** Where a course picture is downloaded from: the server origin followed by the server's path. */
+export function courseImageUrl(origin: string, image: string): string {
+  return origin.endsWith('/') ? origin + image.slice(1) : origin + image;
+}
+
+/** A scheme and a host: a relative path or an asset path is not a download location. */
+const kAbsoluteUrl = /^[a-z][a-z\d+.-]*:\/\/[^/?#\s]/i;
+
+/** A plain GET of the bytes: no token, no header of the app's own; a status outside 200–299 fails. */
+async function download(url: string): Promise<HttpResponse> {
+  if (!kAbsoluteUrl.test(url)) throw new Error(`${JSON.stringify(url)} is not a URL`);
+  const response = await sendHttp({ method: 'GET', url });
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`Request failed with status code ${response.status}`);
+  }
+  return response;
+}
+
+/**
+ * Stores an advert's picture in the documents directory and points `images` at
+ * the file; on any failure `images` becomes the bundled fallback. Never throws.
+ */
+export async function storeAdvertImage(advert: Advert): Promise<void> {
+  try {
+    const name = pictureFileName(advert.id, advert.title);
+    const directory = await documentsDirectory();
+    const path = `${directory}/${name}`;
+    if (!(await directoryExists(directory))) await makeDirectory(directory);
+    const response = await download(advert.images);
+    if (response.status === 200) {
+      await writeBytes(path, response.body);
+      advert.images = (await fileExists(path)) ? path : kAdvertFallbackPicture;
+    } else {
+      debugLog(`Failed to download image, status code: ${response.status}`);
+      advert.images = kAdvertFallbackPicture;
+    }
+  } catch (error) {
+    debugLog('Error downloading images:', error);
+    advert.images = kAdvertFallbackPicture;
+  }
+}
+
+/**
+ * Stores a course's picture, downloaded from the server origin, and points
+ * `image` at the file; on any failure `image` becomes the book-stack asset. Never throws.
+ */
+export async function storeCourseImage(course: Course): Promise<void> {
+  try {
+    const url = courseImageUrl(kServerOrigin, course.image);
+    const path = `${await documentsDirectory()}/${pictureFileName(course.id, course.name)}`;
+    const response = await download(url);
+    await writeBytes(path, response.body);
+    course.image = path;
+  } catch (error) {
+    debugLog('Error downloading image:', error);
+    course.image = kBookStackPicture;
+  }
+}
