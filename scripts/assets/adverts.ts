@@ -1,5 +1,5 @@
 import { blob, cloud, confetti, dotGrid } from './decor';
-import { bookStack, clock, coin, openBook, paper, pencil, tickBadge } from './objects';
+import { bookStack, clock, coin, paper, pencil, tickBadge } from './objects';
 import { C, shade, tint } from './palette';
 import { circle, ellipse, g, line, path, rect, sparkle, svgDoc } from './svg';
 
@@ -54,7 +54,7 @@ function calendarPage(x: number, y: number): string {
   ].join('');
 }
 
-const newTerm = (): string =>
+const intensiveCourses = (): string =>
   advert(C.accent, 401, [
     backpack(250, 300, C.red),
     bookStack(330, 410, [
@@ -131,54 +131,56 @@ const examSeason = (): string =>
     sparkle(420, 130, 10, C.white),
   ]);
 
-function sun(x: number, y: number, r: number): string {
-  const rays = Array.from({ length: 12 }, (_, i) => {
-    const a = (i / 12) * Math.PI * 2;
-    return line(
-      `M${x + Math.cos(a) * r * 1.25} ${y + Math.sin(a) * r * 1.25} L${x + Math.cos(a) * r * 1.55} ${y + Math.sin(a) * r * 1.55}`,
-      C.yellow,
-      9,
-    );
-  });
-  return [...rays, circle(x, y, r, C.yellow), circle(x - r * 0.3, y - r * 0.3, r * 0.35, tint(C.yellow, 0.4))].join('');
+/** The institute's new branch: a building with a ribbon across its door, and balloons. */
+function building(x: number, baseY: number): string {
+  const windows = [0, 1, 2].flatMap((row) =>
+    [0, 1, 2, 3]
+      .filter((col) => row < 2 || col === 0 || col === 3)
+      .map((col) => rect(x - 96 + col * 52, baseY - 220 + row * 62, 36, 40, tint(C.accentSoft, 0.5), { rx: 4 })),
+  );
+  return [
+    rect(x - 120, baseY - 250, 240, 250, C.white, { rx: 6 }),
+    path(`M${x - 140} ${baseY - 250} L${x} ${baseY - 320} L${x + 140} ${baseY - 250}Z`, C.accentDark),
+    circle(x, baseY - 276, 16, C.yellow),
+    rect(x - 130, baseY - 256, 260, 14, C.accentDark, { rx: 4 }),
+    ...windows,
+    rect(x - 36, baseY - 90, 72, 90, C.accentDark, { rx: 6 }),
+    rect(x - 2, baseY - 90, 4, 90, C.accent),
+    line(`M${x - 120} ${baseY - 50} H${x + 120}`, C.red, 10),
+    path(
+      `M${x} ${baseY - 50} L${x - 30} ${baseY - 70} V${baseY - 30}Z M${x} ${baseY - 50} L${x + 30} ${baseY - 70} V${baseY - 30}Z`,
+      C.red,
+    ),
+    circle(x, baseY - 50, 9, shade(C.red, 0.2)),
+    rect(x - 150, baseY - 4, 300, 8, shade(C.green, 0.2), { rx: 4 }),
+  ].join('');
 }
 
-function umbrella(x: number, y: number): string {
-  const wedge = (x1: number, x2: number): string =>
-    path(`M0 -100 Q${x1 * 0.6} -92 ${x1} 0 H${x2} Q${x2 * 0.5} -90 0 -100Z`, C.white);
-  return g(
-    [
-      line('M0 -90 L0 170', C.ink, 8),
-      path('M-120 0 Q-120 -100 0 -100 Q120 -100 120 0Z', C.red),
-      wedge(-72, -30),
-      wedge(30, 72),
-      circle(0, -102, 7, C.ink),
-    ],
-    `translate(${x} ${y}) rotate(-12)`,
-  );
+function balloon(x: number, y: number, colour: string): string {
+  return [
+    line(`M${x} ${y + 44} Q${x - 10} ${y + 90} ${x + 4} ${y + 130}`, C.white, 2.5),
+    ellipse(x, y, 34, 42, colour),
+    path(`M${x - 6} ${y + 40} H${x + 6} L${x + 8} ${y + 50} H${x - 8}Z`, colour),
+    ellipse(x - 12, y - 14, 8, 12, C.white, { opacity: 0.35 }),
+  ].join('');
 }
 
-const summer = (): string =>
-  advert(
-    C.teal,
-    431,
-    [
-      sun(110, 90, 42),
-      cloud(330, 80, 0.8),
-      path('M0 330 Q100 300 200 330 T400 330 T600 330 T800 330 V450 H0Z', tint(C.accentMid, 0.2)),
-      path('M0 370 Q120 350 240 380 T520 400 T800 410 V450 H0Z', C.cream),
-      umbrella(150, 230),
-      openBook(330, 400, 130, C.red),
-      ellipse(300, 420, 80, 8, C.ink, { opacity: 0.08 }),
-      sparkle(440, 200, 12, C.white),
-    ],
-    C.yellow,
-  );
+const newBranch = (): string =>
+  advert(C.accentMid, 431, [
+    cloud(90, 90, 0.8),
+    cloud(390, 60, 0.6),
+    building(250, 400),
+    balloon(70, 230, C.red),
+    balloon(430, 220, C.yellow),
+    balloon(460, 290, C.green),
+    confetti(20, 30, 440, 200, 18, 9),
+  ]);
 
-/** Advert pictures of the sandbox server, keyed by file name. */
+/** Advert pictures of the sandbox server in the order of its demo adverts: early-registration discount,
+ * intensive courses, weekly practice exams, the new branch. */
 export const advertDocs = (): Record<string, string> => ({
-  'advert-1': newTerm(),
-  'advert-2': discount(),
+  'advert-1': discount(),
+  'advert-2': intensiveCourses(),
   'advert-3': examSeason(),
-  'advert-4': summer(),
+  'advert-4': newBranch(),
 });

@@ -2,7 +2,7 @@ import { confetti, dotGrid } from './decor';
 import { type Animation } from './gif';
 import { groundShadow, paper, pencil, tickBadge, trophy } from './objects';
 import { C, shade, tint } from './palette';
-import { person } from './people';
+import { armPoints, person } from './people';
 import { at, circle, ellipse, g, line, path, rect, sparkle, svgDoc } from './svg';
 
 const S = 300;
@@ -187,6 +187,15 @@ const graduation: Animation = {
   delayMs: 90,
   draw: (t) => {
     const hop = Math.abs(wave(t, 1)) * 14;
+    const arm: [number, number] = [150 + 8 * wave(t), 10];
+    const [hx, hy] = armPoints(1, arm).hand;
+    const diploma = g(
+      [
+        rect(-30, -8, 60, 16, C.cream, { rx: 8, stroke: shade(C.cream, 0.3), 'stroke-width': 3 }),
+        rect(-5, -9, 10, 18, C.red, { rx: 2 }),
+      ],
+      `translate(${hx.toFixed(1)} ${hy.toFixed(1)}) rotate(-30)`,
+    );
     return frame([
       confetti(20, -10, 260, 300, 34, 7, t),
       ellipse(150, 268, 70 - hop * 1.5, 7, C.accent, { opacity: 0.12 }),
@@ -195,9 +204,10 @@ const graduation: Animation = {
         legs: C.accentDark,
         cap: true,
         skin: C.skinDark,
-        left: [150 + 8 * wave(t), 10],
-        right: [150 + 8 * wave(t), 10],
+        left: arm,
+        right: arm,
         mood: 'open',
+        held: diploma,
       }),
     ]);
   },

@@ -189,35 +189,48 @@ export const philosophy: Motif = () =>
     ),
   ].join('');
 
-export const computing: Motif = () =>
-  [
-    rect(-110, -86, 220, 144, C.ink, { rx: 12 }),
-    rect(-98, -74, 196, 120, C.accentDark, { rx: 4 }),
-    line('M-40 -36 L-66 -12 L-40 12', C.yellow, 9),
-    line('M40 -36 L66 -12 L40 12', C.yellow, 9),
-    line('M14 -44 L-14 20', C.greenSoft, 9),
-    path('M-134 58 H134 L120 80 H-120Z', C.white),
-    rect(-24, 58, 48, 8, C.grey, { rx: 4 }),
+/** Algebra and analysis: the graph of two functions on squared paper. */
+export const analysis: Motif = () => {
+  const grid = Array.from({ length: 9 }, (_, i) =>
+    line(`M${-110 + i * 27.5} -86 V86 M-110 ${-86 + i * 21.5} H110`, C.accentPale, 2),
+  );
+  const curve = Array.from({ length: 41 }, (_, i) => {
+    const x = -96 + i * 4.8;
+    return `${x.toFixed(1)} ${(40 - ((x + 10) * (x + 10)) / 90).toFixed(1)}`;
+  });
+  const wavy = Array.from({ length: 41 }, (_, i) => {
+    const x = -96 + i * 4.8;
+    return `${x.toFixed(1)} ${(-10 + 30 * Math.sin(x / 22)).toFixed(1)}`;
+  });
+  return [
+    rect(-120, -96, 240, 192, C.white, { rx: 14 }),
+    ...grid,
+    line('M-100 60 H104 M-80 80 V-84', C.ink, 5),
+    line('M96 52 L106 60 L96 68 M-88 -76 L-80 -86 L-72 -76', C.ink, 5),
+    line(`M${curve.join(' L')}`, C.red, 7),
+    line(`M${wavy.join(' L')}`, C.green, 6, { 'stroke-dasharray': '12 10' }),
+    circle(-10, 40, 9, C.yellow, { stroke: C.ink, 'stroke-width': 3 }),
   ].join('');
+};
 
-export const art: Motif = () =>
+/** General science: a microscope with a slide. */
+export const science: Motif = () =>
   [
-    path(
-      'M-110 0 Q-110 -86 -10 -92 Q100 -96 110 -20 Q116 30 70 30 Q40 30 44 60 Q48 96 -20 92 Q-110 86 -110 0Z',
-      C.cream,
-    ),
-    circle(22, 30, 16, tint(C.pink, 0.3)),
-    circle(-66, -20, 16, C.red),
-    circle(-30, -56, 16, C.yellow),
-    circle(22, -60, 16, C.green),
-    circle(68, -30, 16, C.accentMid),
-    circle(-56, 36, 16, C.purple),
+    rect(-90, 84, 170, 22, C.white, { rx: 10 }),
+    path('M30 86 V10 Q30 -40 -6 -64', 'none', { stroke: C.white, 'stroke-width': 26, 'stroke-linecap': 'round' }),
+    rect(-86, 24, 110, 14, C.white, { rx: 7 }),
+    rect(-64, 16, 52, 8, tint(C.accentSoft, 0.4), { rx: 2 }),
     g(
       [
-        rect(-6, -120, 12, 110, C.ink, { rx: 6 }),
-        rect(-8, -14, 16, 18, C.grey),
-        path('M-8 4 H8 Q10 30 0 44 Q-10 30 -8 4Z', C.red),
+        rect(-20, -70, 40, 120, C.ink, { rx: 10 }),
+        rect(-14, -100, 28, 34, C.ink, { rx: 6 }),
+        rect(-20, -108, 40, 12, C.yellow, { rx: 6 }),
+        rect(-12, 48, 24, 22, C.grey, { rx: 4 }),
+        rect(-4, -56, 8, 80, tint(C.ink, 0.25), { rx: 4 }),
       ],
-      'translate(112 40) rotate(30)',
+      'translate(-50 -40) rotate(-28)',
     ),
+    circle(30, 40, 14, C.yellow),
+    circle(-104, -60, 10, C.white, { opacity: 0.7 }),
+    circle(-84, -90, 6, C.white, { opacity: 0.6 }),
   ].join('');

@@ -5,20 +5,20 @@ import { g, rect, sparkle, svgDoc } from './svg';
 
 type Course = { motif: M.Motif; colour: string };
 
-/** The twelve sample courses, each with its own colour and subject motif. */
+/** The twelve sample courses in the order of the server's demo data (course-1 … course-12). */
 const courses: Course[] = [
   { motif: M.maths, colour: C.accent },
-  { motif: M.physics, colour: C.purple },
-  { motif: M.chemistry, colour: C.teal },
-  { motif: M.biology, colour: C.green },
+  { motif: M.science, colour: C.teal },
   { motif: M.arabic, colour: C.orange },
   { motif: M.english, colour: C.red },
-  { motif: M.history, colour: shade(C.orange, 0.38) },
-  { motif: M.geography, colour: tint(C.teal, 0.15) },
+  { motif: M.analysis, colour: C.accentMid },
+  { motif: M.physics, colour: C.purple },
+  { motif: M.chemistry, colour: tint(C.teal, 0.15) },
+  { motif: M.biology, colour: C.green },
   { motif: M.philosophy, colour: shade(C.purple, 0.25) },
-  { motif: M.computing, colour: C.accentMid },
+  { motif: M.history, colour: shade(C.orange, 0.38) },
+  { motif: M.geography, colour: shade(C.teal, 0.3) },
   { motif: M.french, colour: shade(C.yellow, 0.04) },
-  { motif: M.art, colour: C.pink },
 ];
 
 function courseBanner({ motif, colour }: Course, i: number): string {
