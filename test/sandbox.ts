@@ -1,0 +1,119 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+/** A fault switch of the sandbox server, set for one exact request path. */
+export interface Fault {
+  path: string;
+  delayMs?: number;
+  status?: number;
+  /** 'empty' and 'notjson' are canned bodies; any other text is sent as the body. */
+  body?: 'empty' | 'notjson' | (string & {});
+  drop?: true;
+  contentType?: string;
+  /** How many requests the switch hits; until cleared when absent. */
+  times?: number;
+}
+
+export interface Sandbox {
+  url: string;
+  setFault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export const kDemoStudents = {
+  /** بكالوريا علمي */
+  scientific: { phone: '0911111111', password: 'password123' },
+  /** تاسع */
+  ninth: { phone: '0922222222', password: 'password123' },
+} as const;
+
+const READY = /Sandbox institute server listening on (\S+)\r?\n/;
+const ROOT = path.resolve(__dirname, '..');
+
+/** Sets or clears fault switches through the server's own control path. */
+function control(method: 'POST' | 'DELETE', url: string, fault?: Fault): Promise<void> {
+  const payload = fault && JSON.stringify(fault);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${url}/__faults`,
+      { method, agent: false, headers: payload ? { 'Content-Type': 'application/json' } : {} },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          res.statusCode === 200 ? resolve() : reject(new Error(`fault switch refused (${res.statusCode}): ${text}`)),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/**
+ * Starts the sandbox institute server in its own process group, with fault
+ * switches on and a fresh data folder, and resolves once it listens.
+ */
+export function startSandbox(timeoutMs = 60_000): Promise<Sandbox> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'orvanta-sandbox-'));
+  const child = spawn('npx', ['tsx', 'server/src/index.ts', '--faults', '--port', '0'], {
+    cwd: ROOT,
+    env: { ...process.env, DATA_DIR: dataDir },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const pid = child.pid as number;
+  const killGroup = (signal: NodeJS.Signals) => {
+    try {
+      process.kill(-pid, signal);
+    } catch {
+      // already gone
+    }
+  };
+  const onExit = () => killGroup('SIGKILL');
+  process.once('exit', onExit);
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+
+  const stop = async () => {
+    killGroup('SIGTERM');
+    const forced = setTimeout(() => killGroup('SIGKILL'), 5_000);
+    await exited;
+    clearTimeout(forced);
+    process.removeListener('exit', onExit);
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  return new Promise((resolve, reject) => {
+    let output = '';
+    let listening = false;
+    const fail = (why: string) => {
+      clearTimeout(timer);
+      void stop().then(() => reject(new Error(`${why}\n${output}`)));
+    };
+    const timer = setTimeout(() => fail('the sandbox server did not start in time'), timeoutMs);
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => {
+      if (!listening) fail(`the sandbox server exited with ${code}`);
+    });
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (listening) return;
+      output += chunk.toString();
+      const ready = READY.exec(output);
+      if (!ready) return;
+      listening = true;
+      clearTimeout(timer);
+      const url = ready[1].replace(/\/+$/, '');
+      resolve({
+        url,
+        setFault: (fault) => control('POST', url, fault),
+        clearFaults: () => control('DELETE', url),
+        stop,
+      });
+    });
+  });
+}
