@@ -1,0 +1,52 @@
+import { AdvertAPI } from '../data/api/AdvertAPI';
+import type { APIResult } from '../data/api/APIResult';
+import { Advert, AdvertResponse } from '../data/module/Advert';
+import { AdvertDb } from '../db/AdvertDb';
+import { storeAdvertImage } from '../db/ImageStore';
+import { StateHolder, type ScreenState } from './ChangeNotifier';
+import { runLoad } from './load';
+import { idAndText, pictureRows, type PictureRecord } from './pictureRows';
+
+export type AdvertScreenState = ScreenState;
+
+const advertPictures: PictureRecord<Advert> = {
+  key: (advert) => idAndText(advert.id, advert.title),
+  picture: (advert) => advert.images,
+  withPicture: (advert, images) => new Advert({ id: advert.id, title: advert.title, images }),
+  store: storeAdvertImage,
+};
+
+/** The adverts of the home tab's slider. It keeps no message: the splash shows the course holder's. */
+export class AdvertProvider extends StateHolder<AdvertScreenState> {
+  advertResponse?: AdvertResponse;
+  apiResult?: APIResult<AdvertResponse>;
+
+  constructor() {
+    super('initial');
+  }
+
+  /** The adverts to show; empty until a load has produced a response. */
+  get adverts(): Advert[] {
+    return this.advertResponse?.data ?? [];
+  }
+
+  async getAdvert(): Promise<void> {
+    await runLoad(this, {
+      call: async () => (this.apiResult = await new AdvertAPI().getAdvert()),
+      received: async (data) => {
+        this.advertResponse = data;
+        await this.saveAdvertsToLocalDB(data.data);
+      },
+      offline: async () => {
+        const response = (this.advertResponse = AdvertResponse.fromJson({}));
+        response.data = await AdvertDb.getAdverts();
+      },
+    });
+  }
+
+  /** The cache then holds exactly these adverts, pictures downloaded only for new ones. */
+  async saveAdvertsToLocalDB(adverts: Advert[]): Promise<void> {
+    const rows = await pictureRows(adverts, await AdvertDb.getAdverts(), advertPictures);
+    await AdvertDb.replaceAdverts(rows);
+  }
+}

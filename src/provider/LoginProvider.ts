@@ -1,0 +1,23 @@
+import type { APIResult } from '../data/api/APIResult';
+import { UsersAuthAPI } from '../data/api/UsersAuthAPI';
+import type { User } from '../data/module/User';
+import type { ScreenState } from './ChangeNotifier';
+import { runLoad } from './load';
+import { MessageHolder } from './MessageHolder';
+
+export type LoginScreenState = ScreenState;
+
+/** The login form's holder: no probe and no cache; the API call stores the session. */
+export class LoginProvider extends MessageHolder {
+  apiResult?: APIResult<User>;
+
+  /** A call that returns neither a refusal nor a student ends in `error` with the generic text. */
+  async login(phone: string, password: string, deviceId: string): Promise<void> {
+    await runLoad(this, {
+      call: async () => (this.apiResult = await new UsersAuthAPI().login(phone, password, deviceId)),
+      keepMessage: this.keepMessage,
+      received: () => 'loaded',
+      noData: this.brokeDown,
+    });
+  }
+}

@@ -1,0 +1,130 @@
+import type { APIResult } from '../data/api/APIResult';
+import { QuizAPI } from '../data/api/QuizAPI';
+import { type CheckCodeResponse, type HasAccessResponse, type Quiz, QuizResponse } from '../data/module/Quiz';
+import { QuizDb } from '../db/QuizDb';
+import { debugLog } from '../platform/debugLog';
+import type { ScreenState } from './ChangeNotifier';
+import { Latest } from './latest';
+import { runLoad } from './load';
+import { MessageHolder } from './MessageHolder';
+import { isCurrent, kQuizDateFormat, readCreatedAt } from './recency';
+
+export type QuizScreenState = ScreenState;
+
+export const kNoConnectionMessage = 'لا يوجد اتصال بالإنترنت.';
+export const kUnexpectedAccessReply = 'استجابة غير متوقعة من الخادم.';
+export const kCodeNeedsConnection = 'يرجى الاتصال بالإنترنت للتحقق من الكود.';
+export const kEmptyCodeReply = 'استجابة فارغة أو غير مفهومة من الخادم.';
+export const kCodeReplyWithoutData = 'استجابة بيانات غير متوقعة من الخادم عند التحقق من الكود.';
+export const kInvalidCode = 'الكود المدخل غير صالح.';
+/** The server's exact words for an accepted code. */
+export const kCodeAccepted = 'the user get the code successfully';
+
+type QuizResult = APIResult<QuizResponse> | APIResult<HasAccessResponse> | APIResult<CheckCodeResponse>;
+
+/** The quizzes of one course (quiz list), the recent ones (home tab), access and code checks. */
+export class QuizProvider extends MessageHolder {
+  quizResponse?: QuizResponse;
+  quizData: Quiz[] = [];
+  currentQuizData: Quiz[] = [];
+  apiResult?: QuizResult;
+  readonly dateFormat = kQuizDateFormat;
+  /** The clock of the recency rule (replaceable in tests). */
+  clock: () => Date = () => new Date();
+
+  private readonly latestCourse = new Latest();
+  private readonly latestCurrent = new Latest();
+
+  /** Fills `quizData` with the quizzes whose course is exactly the given name. */
+  async getQuizzes(courseName: string): Promise<void> {
+    const isNewest = this.latestCourse.begin();
+    await this.loadQuizzes(
+      (quiz) => quiz.course === courseName,
+      (quizzes) => {
+        if (isNewest()) this.quizData = quizzes;
+      },
+    );
+  }
+
+  /** Fills `currentQuizData` with the quizzes created less than 31 days ago. */
+  async getCurrentQuizzes(): Promise<void> {
+    const isNewest = this.latestCurrent.begin();
+    const now = this.clock();
+    await this.loadQuizzes(
+      (quiz) => this.isCurrentQuiz(quiz, now),
+      (quizzes) => {
+        if (isNewest()) this.currentQuizData = quizzes;
+      },
+    );
+  }
+
+  /** The cache then holds exactly the server's last quiz list (all courses). */
+  async saveQuizessToLocalDB(quizzes: Quiz[]): Promise<void> {
+    await QuizDb.replaceQuizes(quizzes);
+  }
+
+  /** True when the student may sit the quiz now. */
+  async hasQuizAccess(quizId: number): Promise<boolean> {
+    let granted = false;
+    await runLoad(this, {
+      call: async () => (this.apiResult = await new QuizAPI().hasQuizAccess(quizId)),
+      keepMessage: this.keepMessage,
+      received: (data) => {
+        if (typeof data.hasAccess !== 'boolean') return this.fail(kUnexpectedAccessReply);
+        granted = data.hasAccess;
+        return 'loaded';
+      },
+      noData: () => this.fail(kUnexpectedAccessReply),
+      offline: () => this.fail(kNoConnectionMessage),
+    });
+    return granted;
+  }
+
+  /** True when the server accepted the code for the quiz. */
+  async checkCode(code: string, quizId: number): Promise<boolean> {
+    let accepted = false;
+    await runLoad(this, {
+      call: async () => (this.apiResult = await new QuizAPI().checkCode(quizId, code)),
+      keepMessage: this.keepMessage,
+      received: (data) => {
+        if (data.data === undefined) return this.fail(kCodeReplyWithoutData);
+        accepted = data.data === kCodeAccepted;
+        if (!accepted) this.errorMessage = kInvalidCode;
+        return 'loaded';
+      },
+      noData: () => this.fail(kEmptyCodeReply),
+      offline: () => this.fail(kCodeNeedsConnection),
+    });
+    return accepted;
+  }
+
+  private async loadQuizzes(matches: (quiz: Quiz) => boolean, keep: (quizzes: Quiz[]) => void): Promise<void> {
+    this.quizData = [];
+    this.currentQuizData = [];
+    await runLoad(this, {
+      call: async () => (this.apiResult = await new QuizAPI().getQuizzes()),
+      keepMessage: this.keepMessage,
+      received: async (data) => {
+        this.quizResponse = data;
+        keep(data.data.filter(matches));
+        await this.saveQuizessToLocalDB(data.data);
+      },
+      offline: async () => {
+        const response = (this.quizResponse = QuizResponse.fromJson({}));
+        response.data = await QuizDb.getQuizes();
+        keep(response.data.filter(matches));
+      },
+    });
+  }
+
+  /** A quiz whose creation time cannot be read is not current; the load goes on. */
+  private isCurrentQuiz(quiz: Quiz, now: Date): boolean {
+    const created = readCreatedAt(quiz.created_at, now);
+    if (created === null) {
+      debugLog('Unreadable created_at of quiz', quiz.id, quiz.created_at);
+      return false;
+    }
+    return isCurrent(created, now);
+  }
+
+}

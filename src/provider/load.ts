@@ -1,0 +1,73 @@
+import { checkInternetConnectivity } from '../constants/checkInternetConnectivity';
+import type { APIResult } from '../data/api/APIResult';
+import { debugLog } from '../platform/debugLog';
+
+/** How a load ends: every load ends in exactly one of these. */
+export type LoadOutcome = 'loaded' | 'error';
+
+/** What a holder shows when a load broke down and no text of its own applies. */
+export const kConnectionErrorMessage = 'حدث خطأ أثناء محاولة الاتصال بالخادم.';
+
+/** Anything a load can report its progress to (the attendance holder only notifies). */
+export interface LoadTarget {
+  changeState(state: 'loading' | LoadOutcome): void;
+}
+
+/** A step may decide the outcome; saying nothing means `loaded`. */
+// `void`: a step with a plain statement body makes no decision.
+type Step<A extends unknown[]> = (...args: A) => LoadOutcome | void | Promise<LoadOutcome | void>;
+
+/** The particulars of one holder's load; the order of the steps is fixed by `runLoad`. */
+export interface LoadPlan<R> {
+  /** The server call on a new API object; it also keeps the result in the holder's `apiResult`. */
+  call(): Promise<APIResult<R>>;
+  /** A successful reply: keep it and save it to the cache. */
+  received: Step<[data: R]>;
+  /** Neither an error nor data (the call broke down inside the API class). */
+  noData?: Step<[]>;
+  /** The offline branch, reading the cache. Without it the load does not probe the connection. */
+  offline?: Step<[]>;
+  /** Keeps a failure text: the server's on a refusal, the generic one when the load broke down. */
+  keepMessage?(message: string): void;
+  /** Runs after a refusal or a breakdown, before `error` is shown. */
+  onError?(): void;
+  /** The start of the diagnostic line written when the load breaks down. */
+  diagnostic?: string;
+}
+
+async function settle<R>(plan: LoadPlan<R>): Promise<LoadOutcome> {
+  if (plan.offline && !(await checkInternetConnectivity())) {
+    debugLog('i am locally');
+    return (await plan.offline()) ?? 'loaded';
+  }
+  const result = await plan.call();
+  if (result.hasError) {
+    plan.keepMessage?.(result.failure.message);
+    plan.onError?.();
+    return 'error';
+  }
+  if (result.data !== undefined) return (await plan.received(result.data)) ?? 'loaded';
+  return (await plan.noData?.()) ?? 'loaded';
+}
+
+/**
+ * The one load every holder runs: `loading`, the probe, then the server call
+ * with its save step, or offline the cache; then exactly one final state.
+ * Anything that throws on the way (a cache read or write, a save step, a reply
+ * the holder cannot use) ends the load in `error` with the generic text and a
+ * diagnostic line, so no load is ever left in `loading`.
+ */
+export async function runLoad<R>(holder: LoadTarget, plan: LoadPlan<R>): Promise<LoadOutcome> {
+  let outcome: LoadOutcome;
+  try {
+    holder.changeState('loading');
+    outcome = await settle(plan);
+  } catch (error) {
+    debugLog(plan.diagnostic ?? 'Error during API call:', error);
+    plan.keepMessage?.(kConnectionErrorMessage);
+    plan.onError?.();
+    outcome = 'error';
+  }
+  holder.changeState(outcome);
+  return outcome;
+}

@@ -1,0 +1,40 @@
+import { UsersAuthAPI } from '../data/api/UsersAuthAPI';
+import { DBHelper } from '../db/DBHelper';
+import { debugLog } from '../platform/debugLog';
+import { getSessionStore } from '../platform/sessionStore';
+
+/** What the side menu shows of the stored session; each value null when absent. */
+export interface Profile {
+  fullName: string | null;
+  phone: string | null;
+  gradeLevel: string | null;
+  token: string | null;
+}
+
+/** The logout request; its outcome changes nothing (the request never throws). */
+export async function sendLogout(token: string): Promise<void> {
+  await new UsersAuthAPI().logout(token);
+}
+
+/**
+ * Forgets the session and the cached records of this student, so that nobody
+ * logging in next on the phone sees them. Started without being awaited: it
+ * never rejects, a failing part is only written to the diagnostics.
+ */
+export async function clearSession(): Promise<void> {
+  const steps = await Promise.allSettled([
+    getSessionStore().then((store) => store.clear()),
+    DBHelper.instance.clearAll(),
+  ]);
+  for (const step of steps) if (step.status === 'rejected') debugLog('Clearing the session failed:', step.reason);
+}
+
+export async function readProfile(): Promise<Profile> {
+  const store = await getSessionStore();
+  return {
+    fullName: store.getString('full_name'),
+    phone: store.getString('phone'),
+    gradeLevel: store.getString('grade_level'),
+    token: store.getString('token'),
+  };
+}

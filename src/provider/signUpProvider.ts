@@ -1,0 +1,34 @@
+import type { APIResult } from '../data/api/APIResult';
+import { UsersAuthAPI } from '../data/api/UsersAuthAPI';
+import type { User } from '../data/module/User';
+import type { ScreenState } from './ChangeNotifier';
+import { runLoad } from './load';
+import { MessageHolder } from './MessageHolder';
+
+export type SignUpScreenState = ScreenState;
+
+/** The sign-up form's holder (named so by the screens): no probe and no cache; the API call stores the session. */
+export class signUpProvider extends MessageHolder {
+  apiResult?: APIResult<User>;
+  user?: User;
+
+  /** A call that returns neither a refusal nor a student ends in `error` with the generic text. */
+  async signUp(
+    firstName: string,
+    lastName: string,
+    phone: string,
+    password: string,
+    gradeLevelId: number,
+    deviceId: string,
+  ): Promise<void> {
+    await runLoad(this, {
+      call: async () =>
+        (this.apiResult = await new UsersAuthAPI().signUp(firstName, lastName, phone, password, gradeLevelId, deviceId)),
+      keepMessage: this.keepMessage,
+      received: (student) => {
+        this.user = student;
+      },
+      noData: this.brokeDown,
+    });
+  }
+}

@@ -1,0 +1,102 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { setServerOriginForTests } from '../../constants/settings';
+
+/** One canned reply: a JSON value (sent as JSON) or a raw text body. */
+export interface Reply {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+  /** Close the connection without any answer. */
+  drop?: boolean;
+}
+
+export interface Hit {
+  method: string;
+  url: string;
+  authorization?: string;
+  body: string;
+}
+
+/**
+ * A small local server that answers each path with the reply set for it (404
+ * otherwise) and records every request, for the exact replies a holder test needs.
+ */
+export class ReplyServer {
+  readonly hits: Hit[] = [];
+  private readonly replies = new Map<string, Reply[]>();
+
+  private constructor(private readonly server: http.Server) {}
+
+  static async start(): Promise<ReplyServer> {
+    const server = http.createServer();
+    const replies = new ReplyServer(server);
+    server.on('request', (req, res) => replies.answer(req, res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return replies;
+  }
+
+  get origin(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  /** Answers the path (query ignored) with these replies in turn; the last one stays. */
+  on(path: string, ...replies: Reply[]): this {
+    this.replies.set(path, replies);
+    return this;
+  }
+
+  /** The requests made to the path (query ignored). */
+  hitsOf(path: string): Hit[] {
+    return this.hits.filter((hit) => hit.url.split('?')[0] === path);
+  }
+
+  reset(): void {
+    this.replies.clear();
+    this.hits.length = 0;
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  private answer(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const url = req.url ?? '/';
+      this.hits.push({ method: req.method ?? '', url, authorization: req.headers.authorization, body: Buffer.concat(chunks).toString() });
+      const queue = this.replies.get(url.split('?')[0]);
+      const reply = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? { status: 404, json: { message: 'not found' } };
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
+      const body = reply.text ?? JSON.stringify(reply.json);
+      res.writeHead(reply.status ?? 200, {
+        'content-type': reply.contentType ?? (reply.text === undefined ? 'application/json; charset=utf-8' : 'text/html'),
+      });
+      res.end(body);
+    });
+  }
+}
+
+/** Starts one reply server for the test file and points the app's requests at it. */
+export function withReplyServer(): () => ReplyServer {
+  let server: ReplyServer | undefined;
+  beforeAll(async () => {
+    server = await ReplyServer.start();
+    setServerOriginForTests(server.origin);
+  });
+  afterEach(() => server?.reset());
+  afterAll(async () => {
+    setServerOriginForTests(null);
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('the reply server is not started');
+    return server;
+  };
+}
