@@ -1,0 +1,255 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { resetSessionStore } from '../../test/doubles/sessionStore';
+import { toasts } from '../../test/doubles/toast';
+import * as sessionStoreModule from '../platform/sessionStore';
+import { getSessionStore, type SessionKey } from '../platform/sessionStore';
+import { AdvertProvider } from '../provider/AdvertProvider';
+import type { ScreenState } from '../provider/ChangeNotifier';
+import { CourseProvider } from '../provider/CourseProvider';
+import { HolderProvider, useReadHolder } from '../provider/registry';
+import { kRootHolders } from '../provider/rootHolders';
+import { SplashScreen } from './SplashScreen';
+
+// The store core takes SESSION_KEYS from './sessionStore', which resolves to the platform file
+// (here the double), and neither exports them; until the port is mended this test hands them over,
+// delegating everything else to the shared double.
+jest.mock('../platform/sessionStore', () => {
+  const double: typeof import('../../test/doubles/sessionStore') = require('../../test/doubles/sessionStore');
+  return {
+    __esModule: true,
+    SESSION_KEYS: ['token', 'phone', 'full_name', 'grade_level'],
+    getSessionStore: () => double.getSessionStore(),
+  };
+});
+
+// The home shell is another screen's work; this stand-in shows what it was given and keeps a counter of its own.
+let mockHomeMounts = 0;
+jest.mock(
+  './HomePage',
+  () => {
+    const { createElement: h, useEffect, useState } = jest.requireActual<typeof import('react')>('react');
+    const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return {
+      HomePage: function HomePage({ index, name }: { index: number; name?: string }) {
+        const [taps, setTaps] = useState(0);
+        useEffect(() => {
+          mockHomeMounts += 1;
+        }, []);
+        return h(
+          Pressable,
+          { testID: 'home', onPress: () => setTaps(taps + 1) },
+          h(Text, { testID: 'home-props' }, JSON.stringify({ index, name })),
+          h(Text, { testID: 'home-taps' }, taps),
+        );
+      },
+    };
+  },
+  { virtual: true },
+);
+
+const held: { adverts?: AdvertProvider; courses?: CourseProvider } = {};
+function Holders() {
+  held.adverts = useReadHolder(AdvertProvider);
+  held.courses = useReadHolder(CourseProvider);
+  return null;
+}
+
+async function storeSession(values: Partial<Record<SessionKey, string>>) {
+  const store = await getSessionStore();
+  for (const [key, value] of Object.entries(values)) await store.setString(key as SessionKey, value);
+}
+
+/** Lets the token read (and any other pending promise) settle. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function showSplash() {
+  render(
+    <HolderProvider classes={kRootHolders}>
+      <Holders />
+      <SplashScreen />
+    </HolderProvider>,
+  );
+  await settle();
+  return { adverts: held.adverts!, courses: held.courses! };
+}
+
+const change = (holder: AdvertProvider | CourseProvider, state: ScreenState) => act(() => holder.changeState(state));
+const showsLogo = () => screen.queryByTestId('splash-logo') !== null;
+const homeProps = () => JSON.parse(String(screen.getByTestId('home-props').props.children));
+
+beforeEach(() => {
+  resetSessionStore();
+  toasts.length = 0;
+  mockHomeMounts = 0;
+});
+
+describe('SplashScreen, with the loads only recorded', () => {
+  let loads: string[];
+  beforeEach(() => {
+    loads = [];
+    jest.spyOn(CourseProvider.prototype, 'getCoursesByGradeLevel').mockImplementation(async () => {
+      loads.push('courses');
+    });
+    jest.spyOn(AdvertProvider.prototype, 'getAdvert').mockImplementation(async () => {
+      loads.push('adverts');
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('starts the course load, then the advert load, once, whatever the holders say later', async () => {
+    await storeSession({ token: 't', full_name: 'Ahmad Ali' });
+    const { adverts, courses } = await showSplash();
+    expect(loads).toEqual(['courses', 'adverts']);
+    await change(adverts, 'loading');
+    await change(courses, 'loaded');
+    await change(adverts, 'loaded');
+    expect(loads).toEqual(['courses', 'adverts']);
+  });
+
+  test.each<[ScreenState, 'logo' | 'home']>([
+    ['initial', 'logo'],
+    ['loading', 'logo'],
+    ['loaded', 'home'],
+  ])('with a token and the adverts %s it shows the %s', async (state, expected) => {
+    await storeSession({ token: 't', full_name: 'Ahmad Ali' });
+    const { adverts } = await showSplash();
+    await change(adverts, state);
+    expect(showsLogo()).toBe(expected === 'logo');
+    expect(screen.queryByTestId('home') !== null).toBe(expected === 'home');
+    expect(screen.queryByTestId('splash-retry')).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  test('the home shell gets tab 0 and the first name', async () => {
+    await storeSession({ token: 't', full_name: 'Ahmad Ali Hasan' });
+    const { adverts } = await showSplash();
+    await change(adverts, 'loaded');
+    expect(homeProps()).toEqual({ index: 0, name: 'Ahmad' });
+  });
+
+  test.each<[string, string | undefined, string]>([
+    ['a one-word name', 'Ahmad', 'Ahmad'],
+    ['a name beginning with a space', ' Ahmad Ali', ''],
+    ['two spaces between the words', 'Ahmad  Ali', 'Ahmad'],
+    ['no stored name', undefined, ''],
+  ])('%s: "%s" gives the first name "%s"', async (_case, fullName, firstName) => {
+    await storeSession(fullName === undefined ? { token: 't' } : { token: 't', full_name: fullName });
+    const { adverts } = await showSplash();
+    await change(adverts, 'loaded');
+    expect(homeProps()).toEqual({ index: 0, name: firstName });
+  });
+
+  test.each([
+    ['no token', {}],
+    ['an empty token', { token: '', full_name: 'Ahmad Ali' }],
+  ])('%s: the login page at once, while the adverts are still loading', async (_case, session) => {
+    await storeSession(session);
+    const { adverts } = await showSplash();
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    await change(adverts, 'loading');
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    await change(adverts, 'loaded');
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(loads).toEqual(['courses', 'adverts']);
+  });
+
+  test('while the token read is pending the logo shows, even when the adverts have loaded', async () => {
+    await storeSession({ token: 't', full_name: 'Ahmad Ali' });
+    let finishRead: () => void = () => undefined;
+    const read = getSessionStore();
+    jest
+      .spyOn(sessionStoreModule, 'getSessionStore')
+      .mockImplementation(() => new Promise((resolve) => (finishRead = () => resolve(read))));
+    const { adverts } = await showSplash();
+    await change(adverts, 'loaded');
+    expect(showsLogo()).toBe(true);
+    await act(async () => finishRead());
+    await settle();
+    expect(homeProps()).toEqual({ index: 0, name: 'Ahmad' });
+  });
+
+  test('a failed token read leaves the logo, without a retry button', async () => {
+    await storeSession({ token: 't' });
+    jest.spyOn(sessionStoreModule, 'getSessionStore').mockRejectedValue(new Error('keystore unavailable'));
+    const { adverts } = await showSplash();
+    await change(adverts, 'loaded');
+    expect(showsLogo()).toBe(true);
+    await change(adverts, 'error');
+    expect(screen.queryByTestId('splash-retry')).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  test('adverts in error: the course message is toasted at each notification, and the logo stays', async () => {
+    await storeSession({ token: 't', full_name: 'Ahmad Ali' });
+    const { adverts, courses } = await showSplash();
+    courses.errorMessage = 'الخادم لا يستجيب';
+    await change(courses, 'error');
+    expect(toasts).toEqual([]);
+    await change(adverts, 'error');
+    expect(toasts).toEqual(['الخادم لا يستجيب']);
+    await change(courses, 'error');
+    await change(adverts, 'error');
+    expect(toasts).toEqual(['الخادم لا يستجيب', 'الخادم لا يستجيب', 'الخادم لا يستجيب']);
+    expect(showsLogo()).toBe(true);
+    expect(screen.queryByTestId('home')).toBeNull();
+  });
+
+  test.each([
+    ['no course message', undefined],
+    ['an empty course message', ''],
+  ])('adverts in error with %s: the connection text is toasted', async (_case, message) => {
+    await storeSession({ token: 't' });
+    const { adverts, courses } = await showSplash();
+    courses.errorMessage = message;
+    await change(adverts, 'error');
+    expect(toasts).toEqual(['حدث خطأ أثناء محاولة الاتصال بالخادم.']);
+  });
+
+  test('the retry button under the logo starts both loads again, and goes once the adverts recover', async () => {
+    await storeSession({ token: 't', full_name: 'Ahmad Ali' });
+    const { adverts } = await showSplash();
+    expect(screen.queryByTestId('splash-retry')).toBeNull();
+    await change(adverts, 'error');
+    fireEvent.press(screen.getByLabelText('إعادة المحاولة'));
+    expect(loads).toEqual(['courses', 'adverts', 'courses', 'adverts']);
+    await change(adverts, 'loading');
+    expect(screen.queryByTestId('splash-retry')).toBeNull();
+    expect(showsLogo()).toBe(true);
+    await change(adverts, 'loaded');
+    expect(homeProps()).toEqual({ index: 0, name: 'Ahmad' });
+  });
+
+  test('the home shell keeps its state when the decision is taken again', async () => {
+    await storeSession({ token: 't', full_name: 'Ahmad Ali' });
+    const { adverts, courses } = await showSplash();
+    await change(adverts, 'loaded');
+    fireEvent.press(screen.getByTestId('home'));
+    await change(courses, 'loaded');
+    await change(adverts, 'loaded');
+    expect(screen.getByTestId('home-taps').props.children).toBe(1);
+    expect(mockHomeMounts).toBe(1);
+  });
+});
+
+describe('SplashScreen with the real loads', () => {
+  test('a stored token and no network: the adverts load from the cache and the home shell shows', async () => {
+    const { setOnline } =
+      jest.requireActual<typeof import('../../test/doubles/dnsProbe')>('../../test/doubles/dnsProbe');
+    const { resetDatabases } =
+      jest.requireActual<typeof import('../../test/doubles/sqlite')>('../../test/doubles/sqlite');
+    resetDatabases();
+    setOnline(false);
+    try {
+      await storeSession({ token: 't', full_name: 'Ahmad Ali' });
+      await showSplash();
+      await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
+      expect(homeProps()).toEqual({ index: 0, name: 'Ahmad' });
+      expect(toasts).toEqual([]);
+    } finally {
+      setOnline(true);
+    }
+  });
+});

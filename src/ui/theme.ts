@@ -1,0 +1,28 @@
+import { ElMessiri_400Regular, ElMessiri_700Bold } from '@expo-google-fonts/el-messiri';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+
+import { kFontFamily, kFontFamilyBold } from '../constants/textStyles';
+
+/** The faces loaded at start-up, under the family names the text styles use. */
+export const kAppFonts = {
+  [kFontFamily]: ElMessiri_400Regular,
+  [kFontFamilyBold]: ElMessiri_700Bold,
+};
+
+/** The standard blue swatch's primary shade. */
+export const kPrimarySwatch = '#2196F3';
+
+/**
+ * The app theme: the primary colour from the blue swatch and every text role in El Messiri.
+ * Each loaded face is one weight, so the weights are left normal to keep the platform from emboldening it again.
+ */
+export const kAppTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: kPrimarySwatch },
+  fonts: {
+    regular: { fontFamily: kFontFamily, fontWeight: 'normal' },
+    medium: { fontFamily: kFontFamily, fontWeight: 'normal' },
+    bold: { fontFamily: kFontFamilyBold, fontWeight: 'normal' },
+    heavy: { fontFamily: kFontFamilyBold, fontWeight: 'normal' },
+  },
+};
