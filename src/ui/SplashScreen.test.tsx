@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { resetSessionStore } from '../../test/doubles/sessionStore';
 import { toasts } from '../../test/doubles/toast';
@@ -16,7 +16,9 @@ import { SplashScreen } from './SplashScreen';
 // (here the double), and neither exports them; until the port is mended this test hands them over,
 // delegating everything else to the shared double.
 jest.mock('../platform/sessionStore', () => {
-  const double: typeof import('../../test/doubles/sessionStore') = require('../../test/doubles/sessionStore');
+  const double = jest.requireActual<typeof import('../../test/doubles/sessionStore')>(
+    '../../test/doubles/sessionStore',
+  );
   return {
     __esModule: true,
     SESSION_KEYS: ['token', 'phone', 'full_name', 'grade_level'],
@@ -49,10 +51,13 @@ jest.mock(
   { virtual: true },
 );
 
-const held: { adverts?: AdvertProvider; courses?: CourseProvider } = {};
-function Holders() {
-  held.adverts = useReadHolder(AdvertProvider);
-  held.courses = useReadHolder(CourseProvider);
+type Held = { adverts: AdvertProvider; courses: CourseProvider };
+function Holders({ onHeld }: { onHeld: (held: Held) => void }) {
+  const adverts = useReadHolder(AdvertProvider);
+  const courses = useReadHolder(CourseProvider);
+  useEffect(() => {
+    onHeld({ adverts, courses });
+  }, [adverts, courses, onHeld]);
   return null;
 }
 
@@ -64,15 +69,16 @@ async function storeSession(values: Partial<Record<SessionKey, string>>) {
 /** Lets the token read (and any other pending promise) settle. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-async function showSplash() {
+async function showSplash(): Promise<Held> {
+  let held: Held | undefined;
   render(
     <HolderProvider classes={kRootHolders}>
-      <Holders />
+      <Holders onHeld={(h) => void (held = h)} />
       <SplashScreen />
     </HolderProvider>,
   );
   await settle();
-  return { adverts: held.adverts!, courses: held.courses! };
+  return held!;
 }
 
 const change = (holder: AdvertProvider | CourseProvider, state: ScreenState) => act(() => holder.changeState(state));
