@@ -126,5 +126,4 @@ export class QuizProvider extends MessageHolder {
     }
     return isCurrent(created, now);
   }
-
 }

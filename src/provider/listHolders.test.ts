@@ -1,6 +1,7 @@
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { AdvertDb } from '../db/AdvertDb';
 import { CodeDb } from '../db/CodeDb';
+import { CourseDb } from '../db/CourseDb';
 import { GradeDb } from '../db/GradeDb';
 import { GradesNotCompletedDb } from '../db/GradesNotCompletedDb';
 import { PaymentDb } from '../db/PaymentDb';
@@ -8,13 +9,23 @@ import { QuizDb } from '../db/QuizDb';
 import { Sessionsdb } from '../db/Sessionsdb';
 import { AdvertProvider } from './AdvertProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
+import { CourseProvider } from './CourseProvider';
 import { GradeProvider } from './GradeProvider';
 import { kConnectionErrorMessage } from './load';
 import { MycodeProvider } from './MycodeProvider';
 import { PaymnetProvider } from './PaymnetProvider';
 import { QuizProvider } from './QuizProvider';
 import { SessionsProvider } from './SessionsProvider';
-import { advertJson, codeJson, envelope, myInfoJson, paymentJson, quizJson, sessionJson } from './testkit/fixtures';
+import {
+  advertJson,
+  codeJson,
+  courseJson,
+  envelope,
+  myInfoJson,
+  paymentJson,
+  quizJson,
+  sessionJson,
+} from './testkit/fixtures';
 import { breakTheCache, debugLines, withFreshDevice, watchStates } from './testkit/holders';
 import { withReplyServer } from './testkit/replyServer';
 
@@ -60,6 +71,27 @@ const cases: ListCase[] = [
     },
     cached: async () => (await AdvertDb.getAdverts()).map((a) => join(a.id, a.title)),
     keepsMessage: false,
+    unreadable: 'loaded',
+  },
+  {
+    // Courses without a picture carry the bundled asset; its download fails at once and keeps the asset.
+    name: 'CourseProvider.getCoursesByGradeLevel',
+    path: '/api/getCoursesByGradeLevel',
+    replies: [
+      { json: envelope([courseJson(1), courseJson(2)]), ids: ['1|مادة 1', '2|مادة 2'] },
+      { json: envelope([courseJson(2)]), ids: ['2|مادة 2'] },
+    ],
+    subject() {
+      const holder = new CourseProvider();
+      return {
+        holder,
+        load: () => holder.getCoursesByGradeLevel(),
+        shown: () => holder.courses.map((c) => join(c.id, c.name)),
+        message: () => holder.errorMessage,
+      };
+    },
+    cached: async () => (await CourseDb.getCourses()).map((c) => join(c.id, c.name)),
+    keepsMessage: true,
     unreadable: 'loaded',
   },
   {

@@ -16,7 +16,11 @@ export interface PictureRecord<T> {
  * downloaded first, one after another in the response's order, which also
  * puts the local path on the record the screens read.
  */
-export async function pictureRows<T>(records: readonly T[], cached: readonly T[], kind: PictureRecord<T>): Promise<T[]> {
+export async function pictureRows<T>(
+  records: readonly T[],
+  cached: readonly T[],
+  kind: PictureRecord<T>,
+): Promise<T[]> {
   const earlier = new Map<string, string>();
   for (const row of cached) if (!earlier.has(kind.key(row))) earlier.set(kind.key(row), kind.picture(row));
   const rows: T[] = [];

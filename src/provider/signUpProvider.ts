@@ -23,7 +23,14 @@ export class signUpProvider extends MessageHolder {
   ): Promise<void> {
     await runLoad(this, {
       call: async () =>
-        (this.apiResult = await new UsersAuthAPI().signUp(firstName, lastName, phone, password, gradeLevelId, deviceId)),
+        (this.apiResult = await new UsersAuthAPI().signUp(
+          firstName,
+          lastName,
+          phone,
+          password,
+          gradeLevelId,
+          deviceId,
+        )),
       keepMessage: this.keepMessage,
       received: (student) => {
         this.user = student;

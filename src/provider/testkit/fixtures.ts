@@ -17,8 +17,20 @@ export const quizJson = (id: number, overrides: Record<string, unknown> = {}) =>
 
 export const advertJson = (id: number, images: string[] = ['']) => ({ id, title: `عرض ${id}`, images });
 export const courseJson = (id: number, image = '') => ({ id, name: `مادة ${id}`, image });
-export const codeJson = (id: number) => ({ id, code: `C-${id}`, quiz: `اختبار ${id}`, quiz_id: 40 + id, course: 'رياضيات' });
-export const sessionJson = (group: string, day = 'السبت') => ({ group, course: 'فيزياء', day, start: '10:00', end: '11:30' });
+export const codeJson = (id: number) => ({
+  id,
+  code: `C-${id}`,
+  quiz: `اختبار ${id}`,
+  quiz_id: 40 + id,
+  course: 'رياضيات',
+});
+export const sessionJson = (group: string, day = 'السبت') => ({
+  group,
+  course: 'فيزياء',
+  day,
+  start: '10:00',
+  end: '11:30',
+});
 export const attendaceJson = (date: string, group = 'الفئة أ') => ({
   in: '09:00',
   out: '10:30',

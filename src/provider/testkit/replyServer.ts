@@ -8,9 +8,13 @@ export interface Reply {
   status?: number;
   json?: unknown;
   text?: string;
+  /** A raw body, such as a picture. */
+  bytes?: Uint8Array;
   contentType?: string;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /** Answer only after this many milliseconds. */
+  delayMs?: number;
 }
 
 export interface Hit {
@@ -26,6 +30,9 @@ export interface Hit {
  */
 export class ReplyServer {
   readonly hits: Hit[] = [];
+  /** The most requests that were being answered at the same moment. */
+  maxInFlight = 0;
+  private inFlight = 0;
   private readonly replies = new Map<string, Reply[]>();
 
   private constructor(private readonly server: http.Server) {}
@@ -56,6 +63,7 @@ export class ReplyServer {
   reset(): void {
     this.replies.clear();
     this.hits.length = 0;
+    this.maxInFlight = 0;
   }
 
   close(): Promise<void> {
@@ -63,23 +71,38 @@ export class ReplyServer {
   }
 
   private answer(req: http.IncomingMessage, res: http.ServerResponse): void {
+    this.inFlight += 1;
+    this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
+    res.on('close', () => (this.inFlight -= 1));
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const url = req.url ?? '/';
-      this.hits.push({ method: req.method ?? '', url, authorization: req.headers.authorization, body: Buffer.concat(chunks).toString() });
-      const queue = this.replies.get(url.split('?')[0]);
-      const reply = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? { status: 404, json: { message: 'not found' } };
-      if (reply.drop) {
-        req.socket.destroy();
-        return;
-      }
-      const body = reply.text ?? JSON.stringify(reply.json);
-      res.writeHead(reply.status ?? 200, {
-        'content-type': reply.contentType ?? (reply.text === undefined ? 'application/json; charset=utf-8' : 'text/html'),
+      this.hits.push({
+        method: req.method ?? '',
+        url,
+        authorization: req.headers.authorization,
+        body: Buffer.concat(chunks).toString(),
       });
-      res.end(body);
+      const queue = this.replies.get(url.split('?')[0]);
+      const reply = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? {
+        status: 404,
+        json: { message: 'not found' },
+      };
+      setTimeout(() => this.send(req, res, reply), reply.delayMs ?? 0);
     });
+  }
+
+  private send(req: http.IncomingMessage, res: http.ServerResponse, reply: Reply): void {
+    if (reply.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const json = reply.text === undefined && reply.bytes === undefined;
+    res.writeHead(reply.status ?? 200, {
+      'content-type': reply.contentType ?? (json ? 'application/json; charset=utf-8' : 'text/html'),
+    });
+    res.end(reply.bytes ?? reply.text ?? JSON.stringify(reply.json));
   }
 }
 
