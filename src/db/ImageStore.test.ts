@@ -28,9 +28,11 @@ beforeAll(async () => {
   sandbox = await startSandbox();
   process.env.EXPO_PUBLIC_SERVER_ORIGIN = sandbox.url;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- loaded only once the origin is known */
     store = require('./ImageStore');
     files = require('../platform/files');
     require('../platform/debugLog').setDebugSink((line: string) => lines.push(line), true);
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 }, 60_000);
 

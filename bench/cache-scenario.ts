@@ -1,0 +1,48 @@
+import { Quiz } from '../src/data/module/Quiz';
+
+/** The quizzes of one server answer: `n` records, of which the first `n - fresh` were already cached. */
+export function quizAnswer(n: number, freshShare = 0.01): { cached: Quiz[]; answer: Quiz[] } {
+  const quiz = (id: number) =>
+    new Quiz({
+      id,
+      name: `اختبار ${id}`,
+      course: `مادة ${id % 12}`,
+      description: id % 5 === 0 ? '' : `وصف الاختبار رقم ${id}`,
+      details: '',
+      duration: 10 + (id % 50),
+      max_grade: 100,
+      min_grade: 50,
+      is_paid: id % 2,
+      created_at: '2024-05-01 09:30 AM',
+    });
+  const fresh = Math.round(n * freshShare);
+  const cached = Array.from({ length: n }, (_, i) => quiz(i + 1));
+  const answer = [...cached.slice(fresh), ...Array.from({ length: fresh }, (_, i) => quiz(n + i + 1))];
+  return { cached, answer };
+}
+
+export const kQuizColumns = [
+  'id',
+  'name',
+  'course',
+  'description',
+  'duration',
+  'max_grade',
+  'min_grade',
+  'is_paid',
+  'created_at',
+] as const;
+
+export const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Median milliseconds of `runs` timed calls, after one untimed warm-up call. */
+export async function timeMedian(runs: number, work: (run: number) => unknown): Promise<number> {
+  await work(-1);
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    await work(run);
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
