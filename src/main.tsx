@@ -1,0 +1,101 @@
+import { useFonts } from '@expo-google-fonts/el-messiri';
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+
+import { kWhite } from './constants/colors';
+import { kFontFamily } from './constants/textStyles';
+import { debugLog } from './platform/debugLog';
+import { HolderProvider } from './provider/registry';
+import { kRootHolders } from './provider/rootHolders';
+import { RootStack } from './routes';
+import { NotificationService } from './ui/component/NotificationService';
+import { kAppFonts, kAppTheme } from './ui/theme';
+
+/** Prepares the notification service; a failure is only logged, start-up goes on. */
+export async function startUp(): Promise<void> {
+  try {
+    await new NotificationService().initNotifications();
+  } catch (error) {
+    debugLog('Notifications could not be initialised:', error);
+  }
+}
+
+/** The toasts speak Arabic in El Messiri, right to left. */
+const kToastConfig: ToastConfig = {
+  info: (props) => (
+    <InfoToast
+      {...props}
+      style={styles.toast}
+      contentContainerStyle={styles.toastContent}
+      text1Style={styles.toastText}
+      text1NumberOfLines={3}
+    />
+  ),
+};
+
+/** On the web the whole document reads right to left, in Arabic. */
+function useArabicDocument(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.dir = 'rtl';
+    document.documentElement.lang = 'ar';
+  }, []);
+}
+
+/** The application root: the ten shared holders, the theme with its font, the navigation stack and the toast host. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(kAppFonts);
+  useArabicDocument();
+  // Without the font the text falls back to the platform's; the app still starts.
+  const ready = fontsLoaded || fontError !== null;
+  if (fontError) debugLog('The El Messiri font did not load:', fontError);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <HolderProvider classes={kRootHolders}>
+          {ready ? (
+            // The app's title is empty: route names never become the browser tab's title.
+            <NavigationContainer
+              theme={kAppTheme}
+              direction={Platform.OS === 'web' ? 'rtl' : undefined}
+              documentTitle={{ formatter: () => '' }}
+            >
+              <RootStack />
+            </NavigationContainer>
+          ) : (
+            <View style={styles.blank} />
+          )}
+          <Toast config={kToastConfig} />
+        </HolderProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The program: the toolkit is up once this is drawn; then the notification service, then the app. */
+export function Main() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    void startUp().then(() => setStarted(true));
+  }, []);
+  return started ? <MyApp /> : <View style={styles.blank} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: kWhite },
+  toast: { direction: 'rtl', height: undefined, minHeight: 60, paddingVertical: 8 },
+  toastContent: { paddingHorizontal: 15 },
+  toastText: {
+    fontFamily: kFontFamily,
+    fontSize: 14,
+    fontWeight: 'normal',
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
+});
