@@ -3,6 +3,7 @@ import React from 'react';
 
 import { LoginPage } from './ui/auth/LoginPage';
 import { SignUpPage } from './ui/auth/SignUpPage';
+import { PushedScreen, type PushedScreenParams } from './ui/component/PushedScreen';
 import { SplashScreen } from './ui/SplashScreen';
 
 /** The route table's entries and their parameters. Only "SplashScreen" is opened by name, as the first route. */
@@ -10,6 +11,8 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   LoginPage: undefined;
   SignUpPage: undefined;
+  /** Screens opened on top by a component reference (see PushedScreen). */
+  PushedScreen: PushedScreenParams;
 };
 
 export const kInitialRoute = 'SplashScreen' satisfies keyof RootStackParamList;
@@ -19,6 +22,7 @@ export const kRoutes: { [Name in keyof RootStackParamList]: React.ComponentType 
   SplashScreen,
   LoginPage,
   SignUpPage,
+  PushedScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

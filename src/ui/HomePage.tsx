@@ -1,0 +1,70 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { kAccent, kPageLight } from '../constants/colors';
+import { CustomAppBar } from './component/CustomAppBar';
+import { CustomBottomNavBar } from './component/CustomBottomNavBar';
+import { LocatorImage } from './component/LocatorImage';
+import { SideMenuFrame, type SideMenuHandle } from './component/SideMenuFrame';
+import { CalenderPage } from './screens/CalenderPage';
+import { MainPage } from './screens/MainPage';
+import { MainQuizPage } from './screens/MainQuizPage';
+import { PaymentPage } from './screens/PaymentPage';
+
+export interface HomePageProps {
+  /** The tab shown first, 0 to 3. */
+  index: number;
+  /** The student's first name; absent when the opener has none. */
+  name?: string | null;
+}
+
+/** The four pages of the shell, in tab order. */
+const kPages = [MainPage, MainQuizPage, CalenderPage, PaymentPage] as const;
+
+/** The page titles; the greeting falls back to "ياطالب" only when there is no name at all. */
+export function pagesTitleFor(name: string | null | undefined): readonly string[] {
+  return [`مرحبا بك ${name ?? 'ياطالب'}`, 'الاختبارات', 'جدول الدوام', 'الدفعات'];
+}
+
+/** The frame a logged-in student works in: top bar, the current tab's page, the bottom bar and the side menu. */
+export function HomePage({ index, name }: HomePageProps) {
+  const [_pagesTitle] = useState(() => pagesTitleFor(name));
+  const [currentIndex, setCurrentIndex] = useState(index);
+  const menu = useRef<SideMenuHandle>(null);
+
+  const _onTabSelected = (tapped: number) => setCurrentIndex(tapped);
+  const Page = kPages[currentIndex];
+
+  return (
+    <SideMenuFrame ref={menu}>
+      <View style={styles.shell} testID="home-shell">
+        <CustomAppBar
+          title={_pagesTitle[currentIndex]}
+          testID="home-app-bar"
+          actions={
+            <Pressable
+              onPress={() => menu.current?.open()}
+              accessibilityRole="button"
+              accessibilityLabel="القائمة"
+              testID="home-menu"
+              hitSlop={8}
+            >
+              <LocatorImage locator="lib/assets/icon/list.png" style={styles.menuIcon} tintColor={kAccent} />
+            </Pressable>
+          }
+        />
+        <View style={styles.body}>
+          {/* Keyed by tab: a page left behind is discarded, and one shown again starts afresh. */}
+          <Page key={currentIndex} />
+        </View>
+        <CustomBottomNavBar index={currentIndex} onTabSelected={_onTabSelected} />
+      </View>
+    </SideMenuFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: kPageLight, direction: 'rtl' },
+  body: { flex: 1 },
+  menuIcon: { width: 30, height: 30 },
+});

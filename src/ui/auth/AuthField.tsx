@@ -1,0 +1,158 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { kAccent, kErrorRed, kWhite } from '../../constants/colors';
+import { kInputTextStyle } from '../../constants/textStyles';
+import { LocatorImage } from '../component/LocatorImage';
+import type { FormKey, TextController } from './formKey';
+
+export interface AuthFieldProps {
+  formKey: FormKey;
+  controller: TextController;
+  /** Shown inside the empty field as its placeholder; it never floats above it. */
+  label: string;
+  /** Locator of the leading icon. */
+  icon: string;
+  /** Run only when the form is validated; null means valid. */
+  validator: (text: string) => string | null;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  trailing?: React.ReactNode;
+  testID: string;
+}
+
+/** A form field of the sign-in screens: icon, text, optional trailing control, and its message underneath. */
+export function AuthField({
+  formKey,
+  controller,
+  label,
+  icon,
+  validator,
+  keyboardType = 'default',
+  secureTextEntry = false,
+  trailing,
+  testID,
+}: AuthFieldProps) {
+  const [message, setMessage] = useState<string | null>(null);
+
+  useEffect(
+    () =>
+      formKey.register(() => {
+        const next = validator(controller.text);
+        setMessage(next);
+        return next === null;
+      }),
+    [formKey, controller, validator],
+  );
+
+  return (
+    <View style={styles.field}>
+      <View style={[styles.box, message !== null && styles.boxInvalid]}>
+        <LocatorImage locator={icon} style={styles.icon} />
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          placeholder={label}
+          placeholderTextColor={kPlaceholderColour}
+          defaultValue={controller.text}
+          onChangeText={controller.set}
+          keyboardType={keyboardType}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+        />
+        {trailing}
+      </View>
+      {message !== null ? (
+        <Text style={styles.message} testID={`${testID}-error`}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface PasswordFieldProps extends Omit<
+  AuthFieldProps,
+  'keyboardType' | 'secureTextEntry' | 'trailing' | 'icon'
+> {
+  hidden: boolean;
+  onToggle: () => void;
+}
+
+/**
+ * A password field with its visibility toggle. While the text is shown the
+ * keyboard is the visible-password one; while hidden the field is a secure
+ * entry, whose keyboard the platform picks (the two input types cannot be
+ * combined on Android without unmasking the text).
+ */
+export function PasswordField({ hidden, onToggle, testID, ...field }: PasswordFieldProps) {
+  return (
+    <AuthField
+      {...field}
+      testID={testID}
+      icon="lib/assets/icon/key.png"
+      secureTextEntry={hidden}
+      keyboardType={hidden ? 'default' : 'visible-password'}
+      trailing={
+        <Pressable
+          onPress={onToggle}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+          testID={`${testID}-toggle`}
+        >
+          <LocatorImage
+            locator={hidden ? 'lib/assets/icon/hidden.png' : 'lib/assets/icon/view.png'}
+            style={styles.toggle}
+            testID={`${testID}-toggle-${hidden ? 'hidden' : 'view'}`}
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const kPlaceholderColour = 'rgba(40, 59, 146, 0.6)';
+
+export const authFieldStyles = StyleSheet.create({
+  box: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: kAccent,
+    backgroundColor: kWhite,
+    paddingHorizontal: 12,
+    gap: 10,
+  },
+  icon: { width: 24, height: 24 },
+});
+
+const styles = StyleSheet.create({
+  field: { width: '100%', marginVertical: 6 },
+  box: authFieldStyles.box,
+  boxInvalid: { borderColor: kErrorRed },
+  icon: authFieldStyles.icon,
+  input: {
+    ...kInputTextStyle,
+    flex: 1,
+    height: '100%',
+    paddingVertical: 0,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  toggle: { width: 20, height: 20 },
+  message: {
+    fontFamily: kInputTextStyle.fontFamily,
+    fontSize: 12,
+    color: kErrorRed,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    paddingHorizontal: 12,
+    marginTop: 4,
+  },
+});

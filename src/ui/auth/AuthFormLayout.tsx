@@ -1,0 +1,99 @@
+import React, { useEffect } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { kAccent, kWhite } from '../../constants/colors';
+import { kInputTextStyle } from '../../constants/textStyles';
+import type { ScreenState } from '../../provider/ChangeNotifier';
+import { showToast } from '../../platform/toast';
+import { DefaultButton } from '../component/DefaultButton';
+import { LocatorImage } from '../component/LocatorImage';
+import { Spinner } from '../component/Spinner';
+import { SplashScreen } from '../SplashScreen';
+
+export const kOfflineMessage = 'يرجى الاتصال بالانترنت';
+
+/**
+ * What a sign-in screen shows for its holder's state: the spinner while
+ * loading, a new splash screen in place of the form once loaded, else the
+ * form; in `error` the holder's message is toasted again at every redraw.
+ */
+export function AuthScreenByState({
+  state,
+  errorMessage,
+  children,
+}: {
+  state: ScreenState;
+  errorMessage: string | undefined;
+  children: React.ReactNode;
+}) {
+  useEffect(() => {
+    if (state === 'error' && errorMessage !== undefined) showToast(errorMessage);
+  });
+  if (state === 'loading') return <Spinner />;
+  if (state === 'loaded') return <SplashScreen />;
+  return <>{children}</>;
+}
+
+export interface AuthFormLayoutProps {
+  /** Locator of the animated picture in the upper part. */
+  picture: string;
+  children: React.ReactNode;
+  submitText: string;
+  onSubmit: () => void;
+  submitTestID: string;
+  linkText: string;
+  onLink: () => void;
+  linkTestID: string;
+}
+
+/** The common body of both forms: picture, fields, the wide button and the link to the other form. */
+export function AuthFormLayout(props: AuthFormLayoutProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="auth-form"
+    >
+      {/* A tap on anything but a control lands here and takes the focus away from the fields. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+      <View style={styles.column} pointerEvents="box-none">
+        <LocatorImage locator={props.picture} style={[styles.picture, { height: height * 0.28 }]} />
+        {props.children}
+        <View style={styles.button} pointerEvents="box-none">
+          <DefaultButton
+            onPress={props.onSubmit}
+            text={props.submitText}
+            backgroundColor={kWhite}
+            textColor={kAccent}
+            testID={props.submitTestID}
+          />
+        </View>
+        <Pressable
+          onPress={props.onLink}
+          accessibilityRole="link"
+          accessibilityLabel={props.linkText}
+          testID={props.linkTestID}
+        >
+          <Text style={styles.link}>{props.linkText}</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: kWhite },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  column: { direction: 'rtl', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  picture: { width: '100%', marginBottom: 12 },
+  button: { marginTop: 18, marginBottom: 12, alignSelf: 'stretch', alignItems: 'center' },
+  link: {
+    ...kInputTextStyle,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    textDecorationLine: 'underline',
+    padding: 6,
+  },
+});

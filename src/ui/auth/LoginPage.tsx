@@ -1,0 +1,13 @@
+import React from 'react';
+
+import { AuthPageFrame } from './AuthPageFrame';
+import { LoginWidget } from './LoginWidget';
+
+/** The login screen: the login form in a frame of its own. */
+export function LoginPage() {
+  return (
+    <AuthPageFrame>
+      <LoginWidget />
+    </AuthPageFrame>
+  );
+}

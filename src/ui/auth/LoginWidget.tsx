@@ -1,0 +1,66 @@
+import React, { useState } from 'react';
+
+import { checkInternetConnectivity } from '../../constants/checkInternetConnectivity';
+import { LoginProvider } from '../../provider/LoginProvider';
+import { useWatchHolder } from '../../provider/registry';
+import { showToast } from '../../platform/toast';
+import { AuthField, PasswordField } from './AuthField';
+import { AuthFormLayout, AuthScreenByState, kOfflineMessage } from './AuthFormLayout';
+import { useReplacePage } from './AuthPageFrame';
+import { FormKey, TextController, useKept } from './formKey';
+import { SignUpPage } from './SignUpPage';
+import { useDeviceIdentifier } from './useDeviceIdentifier';
+import { validatePassword, validatePhone } from './validators';
+
+/** The login form: phone and password, sign-in, and the link to the sign-up page. */
+export function LoginWidget() {
+  const provider = useWatchHolder(LoginProvider);
+  const replacePage = useReplacePage();
+  const formKey = useKept(FormKey);
+  const _phoneController = useKept(TextController);
+  const _passController = useKept(TextController);
+  const deviceId = useDeviceIdentifier();
+  const [hidden, setHidden] = useState(true);
+
+  const _signIn = async () => {
+    if (!(await checkInternetConnectivity())) {
+      showToast(kOfflineMessage);
+      return;
+    }
+    if (!formKey.validate()) return;
+    void provider.login(_phoneController.text, _passController.text, deviceId.current);
+  };
+
+  return (
+    <AuthScreenByState state={provider.state} errorMessage={provider.errorMessage}>
+      <AuthFormLayout
+        picture="lib/assets/gif/login.gif"
+        submitText="تسجيل الدخول"
+        onSubmit={() => void _signIn()}
+        submitTestID="login-submit"
+        linkText="ليس لديك حساب؟ أنشئ حساب الآن"
+        onLink={() => replacePage(<SignUpPage />)}
+        linkTestID="login-to-signup"
+      >
+        <AuthField
+          formKey={formKey}
+          controller={_phoneController}
+          label="رقم الهاتف"
+          icon="lib/assets/icon/apple.png"
+          keyboardType="phone-pad"
+          validator={validatePhone}
+          testID="login-phone"
+        />
+        <PasswordField
+          formKey={formKey}
+          controller={_passController}
+          label="كلمة المرور"
+          validator={validatePassword}
+          hidden={hidden}
+          onToggle={() => setHidden((was) => !was)}
+          testID="login-password"
+        />
+      </AuthFormLayout>
+    </AuthScreenByState>
+  );
+}

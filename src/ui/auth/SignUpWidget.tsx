@@ -1,0 +1,137 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { checkInternetConnectivity } from '../../constants/checkInternetConnectivity';
+import { useWatchHolder } from '../../provider/registry';
+import { signUpProvider } from '../../provider/signUpProvider';
+import { showToast } from '../../platform/toast';
+import { LocatorImage } from '../component/LocatorImage';
+import { AuthField, PasswordField } from './AuthField';
+import { AuthFormLayout, AuthScreenByState, kOfflineMessage } from './AuthFormLayout';
+import { useReplacePage } from './AuthPageFrame';
+import { FormKey, TextController, useKept } from './formKey';
+import { GradeLevelDropdown } from './GradeLevelDropdown';
+import { LoginPage } from './LoginPage';
+import { useDeviceIdentifier } from './useDeviceIdentifier';
+import {
+  gradeLevelIdOf,
+  kGradeLevels,
+  saveNames,
+  validateConfirmation,
+  validateName,
+  validatePassword,
+  validatePhone,
+} from './validators';
+
+/** The sign-up form: full name, phone, grade level, password and its confirmation. */
+export function SignUpWidget() {
+  const provider = useWatchHolder(signUpProvider);
+  const replacePage = useReplacePage();
+  const formKey = useKept(FormKey);
+  const _nameController = useKept(TextController);
+  const _phoneController = useKept(TextController);
+  const _passController = useKept(TextController);
+  const _confirmPassController = useKept(TextController);
+  const names = useRef({ firstName: '', lastName: '' });
+  const deviceId = useDeviceIdentifier();
+  const [gradeLevel, setGradeLevel] = useState<{ text: string; id: number }>({ text: kGradeLevels[0], id: 1 });
+  const [nameValid, setNameValid] = useState(true);
+  const [passHidden, setPassHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+
+  const _saveNames = () => {
+    names.current = saveNames(_nameController.text);
+  };
+
+  const checkName = (text: string) => {
+    const message = validateName(text);
+    setNameValid(message === null);
+    return message;
+  };
+
+  const _signUp = async () => {
+    if (!(await checkInternetConnectivity())) {
+      showToast(kOfflineMessage);
+      return;
+    }
+    _saveNames();
+    if (!formKey.validate()) return;
+    const { firstName, lastName } = names.current;
+    void provider.signUp(
+      firstName,
+      lastName,
+      _phoneController.text,
+      _passController.text,
+      gradeLevel.id,
+      deviceId.current,
+    );
+  };
+
+  return (
+    <AuthScreenByState state={provider.state} errorMessage={provider.errorMessage}>
+      <AuthFormLayout
+        picture="lib/assets/gif/signUp.gif"
+        submitText="إنشاء حساب"
+        onSubmit={() => void _signUp()}
+        submitTestID="signup-submit"
+        linkText="لديك حساب؟ سجل دخولك"
+        onLink={() => replacePage(<LoginPage />)}
+        linkTestID="signup-to-login"
+      >
+        <AuthField
+          formKey={formKey}
+          controller={_nameController}
+          label="الاسم الثلاثي"
+          icon="lib/assets/icon/userIcon.png"
+          validator={checkName}
+          trailing={
+            nameValid ? null : (
+              <LocatorImage
+                locator="lib/assets/icon/exclamation.png"
+                style={styles.exclamation}
+                accessibilityLabel="الاسم غير صالح"
+                testID="signup-name-invalid"
+              />
+            )
+          }
+          testID="signup-name"
+        />
+        <AuthField
+          formKey={formKey}
+          controller={_phoneController}
+          label="رقم الهاتف"
+          icon="lib/assets/icon/apple.png"
+          keyboardType="phone-pad"
+          validator={validatePhone}
+          testID="signup-phone"
+        />
+        <GradeLevelDropdown
+          selected={gradeLevel.text}
+          onChoose={(text) => setGradeLevel({ text, id: gradeLevelIdOf(text) })}
+        />
+        <PasswordField
+          formKey={formKey}
+          controller={_passController}
+          label="كلمة المرور"
+          validator={validatePassword}
+          hidden={passHidden}
+          onToggle={() => setPassHidden((was) => !was)}
+          testID="signup-password"
+        />
+        <PasswordField
+          formKey={formKey}
+          controller={_confirmPassController}
+          label="تأكيد كلمة المرور"
+          validator={(text) => validateConfirmation(text, _passController.text)}
+          hidden={confirmHidden}
+          onToggle={() => setConfirmHidden((was) => !was)}
+          testID="signup-confirm"
+        />
+      </AuthFormLayout>
+    </AuthScreenByState>
+  );
+}
+
+const styles = StyleSheet.create({
+  exclamation: { width: 22, height: 22 },
+});

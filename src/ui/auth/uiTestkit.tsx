@@ -1,0 +1,75 @@
+/* Helpers of the sign-in and home shell screen tests. */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { getSessionStore, type SessionKey } from '../../platform/sessionStore';
+import { HolderProvider } from '../../provider/registry';
+import { kRootHolders } from '../../provider/rootHolders';
+import { RootStack } from '../../routes';
+
+/**
+ * The store double of test/setup does not export the key list that the store
+ * core reads from the port module, so a test file hands it over with
+ * `jest.mock('<…>/platform/sessionStore', () => require('<…>/uiTestkit').storeModuleWithKeys())`.
+ */
+export function storeModuleWithKeys() {
+  const double = jest.requireActual<typeof import('../../../test/doubles/sessionStore')>(
+    '../../../test/doubles/sessionStore',
+  );
+  return {
+    __esModule: true,
+    SESSION_KEYS: ['token', 'phone', 'full_name', 'grade_level'],
+    getSessionStore: () => double.getSessionStore(),
+  };
+}
+
+/** Lets pending promises, timers of 0 ms and the redraws they cause settle. */
+export const settle = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** The whole app below its root: the ten holders and the navigation stack, starting on the splash. */
+export async function renderApp(): Promise<void> {
+  render(
+    <HolderProvider classes={kRootHolders}>
+      <NavigationContainer>
+        <RootStack />
+      </NavigationContainer>
+    </HolderProvider>,
+  );
+  await settle();
+}
+
+export function type(testID: string, text: string): void {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+/** Presses a control and lets the work it starts (probe, request) settle. */
+export async function press(testID: string, ms = 0): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle(ms);
+}
+
+export async function storeSession(values: Partial<Record<SessionKey, string>>): Promise<void> {
+  const store = await getSessionStore();
+  for (const [key, value] of Object.entries(values)) await store.setString(key as SessionKey, value);
+}
+
+export async function storedSession(): Promise<Partial<Record<SessionKey, string | null>>> {
+  const store = await getSessionStore();
+  return {
+    token: store.getString('token'),
+    phone: store.getString('phone'),
+    full_name: store.getString('full_name'),
+    grade_level: store.getString('grade_level'),
+  };
+}
+
+/** The texts under the form's fields, by field test id. */
+export function fieldMessages(ids: readonly string[]): Record<string, string | null> {
+  const messages: Record<string, string | null> = {};
+  for (const id of ids) {
+    const node = screen.queryByTestId(`${id}-error`);
+    messages[id] = node ? String(node.props.children) : null;
+  }
+  return messages;
+}

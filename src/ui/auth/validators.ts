@@ -1,0 +1,42 @@
+import { arabicOnlyRegExp, phoneRegExp } from '../../constants/validation';
+
+/** The grade levels of the sign-up drop-down; the id sent is the position plus one. */
+export const kGradeLevels = ['تاسع', 'بكالوريا علمي', 'بكالوريا أدبي'] as const;
+
+/** The id of the first grade level equal to the chosen text (1-based). */
+export function gradeLevelIdOf(level: string): number {
+  return kGradeLevels.findIndex((item) => item === level) + 1;
+}
+
+/** Each validator gives null when the value is valid, else the message shown under the field. */
+export type Validator = (value: string) => string | null;
+
+export const validatePhone: Validator = (value) => {
+  if (value === '') return 'ادخل رقم الهاتف';
+  if (!phoneRegExp.test(value)) return 'ادخل رقم الهاتف بشكل صحيح';
+  return null;
+};
+
+/** A password needs at least nine characters. */
+export const validatePassword: Validator = (value) => (value.length < 9 ? 'ادخل كلمة السر' : null);
+
+/** The confirmation is compared with the password first, then checked for length. */
+export function validateConfirmation(value: string, password: string): string | null {
+  if (value !== password) return 'كلمة السر غير متطابقة';
+  return validatePassword(value);
+}
+
+export const validateName: Validator = (value) => {
+  if (value === '') return 'الرجاء إدخال الاسم';
+  if (!arabicOnlyRegExp.test(value)) return 'الرجاء إدخال الاسم باللغة العربية فقط';
+  return null;
+};
+
+/**
+ * Splits a full name into the first word and the rest. The text is trimmed and
+ * split at every single space, so a name of spaces only gives two empty names.
+ */
+export function saveNames(fullName: string): { firstName: string; lastName: string } {
+  const [first, ...rest] = fullName.trim().split(' ');
+  return { firstName: first ?? '', lastName: rest.join(' ') };
+}

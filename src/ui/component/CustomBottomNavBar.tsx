@@ -1,0 +1,150 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Svg, { Path } from 'react-native-svg';
+
+import { kAccent, kPageLight } from '../../constants/colors';
+import { kFontFamily } from '../../constants/textStyles';
+import { LocatorImage } from './LocatorImage';
+
+export const kNavBarHeight = 75;
+const kMoveMs = 600;
+/** The bar's straight top edge; above it, the raised bubble. */
+const kBarTop = 26;
+const kBubble = 54;
+const kBubbleTop = 2;
+const kNotchHalf = 58;
+const kNotchDepth = 40;
+
+export const kNavItems = [
+  { icon: 'lib/assets/icon/home.png', label: 'الصفحة الرئيسية' },
+  { icon: 'lib/assets/icon/quiz.png', label: 'الاختبارات' },
+  { icon: 'lib/assets/icon/calendar.png', label: 'التفقد' },
+  { icon: 'lib/assets/icon/calculator.png', label: 'الدفعات' },
+] as const;
+
+/**
+ * The bar's outline for a width of 2·w with the notch at its middle. Moving
+ * this one shape sideways is what makes the notch follow the selected tab.
+ */
+function barPath(w: number): string {
+  const c = w;
+  const top = kBarTop;
+  const bottom = top + kNotchDepth;
+  return [
+    `M0 ${top}`,
+    `L${c - kNotchHalf - 10} ${top}`,
+    `C${c - kNotchHalf + 8} ${top} ${c - kNotchHalf + 12} ${bottom} ${c} ${bottom}`,
+    `C${c + kNotchHalf - 12} ${bottom} ${c + kNotchHalf - 8} ${top} ${c + kNotchHalf + 10} ${top}`,
+    `L${2 * w} ${top}`,
+    `L${2 * w} ${kNavBarHeight}`,
+    `L0 ${kNavBarHeight}`,
+    'Z',
+  ].join(' ');
+}
+
+export interface CustomBottomNavBarProps {
+  index: number;
+  onTabSelected: (index: number) => void;
+}
+
+/**
+ * The curved bottom tab bar, right to left: the selected item sits in a round
+ * bubble raised out of a notch, and both glide to a newly chosen item.
+ */
+export function CustomBottomNavBar({ index, onTabSelected }: CustomBottomNavBarProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(windowWidth);
+  const [_pageIndex, setPageIndex] = useState(index);
+  const position = useSharedValue(index);
+  const barWidth = useSharedValue(width);
+
+  useEffect(() => {
+    position.value = withTiming(_pageIndex, { duration: kMoveMs, easing: Easing.inOut(Easing.ease) });
+  }, [_pageIndex, position]);
+  useEffect(() => {
+    barWidth.value = width;
+  }, [width, barWidth]);
+
+  // The first item is at the right: the centre of item i lies (i + ½) quarters from the right edge.
+  const shapeStyle = useAnimatedStyle(() => {
+    const centre = barWidth.value - ((position.value + 0.5) * barWidth.value) / kNavItems.length;
+    return { transform: [{ translateX: centre - barWidth.value }] };
+  });
+  const bubbleStyle = useAnimatedStyle(() => {
+    const centre = barWidth.value - ((position.value + 0.5) * barWidth.value) / kNavItems.length;
+    return { transform: [{ translateX: centre - kBubble / 2 }] };
+  });
+
+  const choose = (tapped: number) => {
+    setPageIndex(tapped);
+    onTabSelected(tapped);
+  };
+
+  return (
+    <View style={styles.bar} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="bottom-nav">
+      <Animated.View style={[styles.shape, { width: 2 * width }, shapeStyle]} pointerEvents="none">
+        <Svg width={2 * width} height={kNavBarHeight}>
+          <Path d={barPath(width)} fill={kAccent} />
+        </Svg>
+      </Animated.View>
+      <Animated.View style={[styles.bubble, bubbleStyle]} pointerEvents="none" testID="bottom-nav-bubble">
+        <LocatorImage locator={kNavItems[_pageIndex].icon} style={styles.selectedIcon} tintColor={kAccent} />
+      </Animated.View>
+      <View style={styles.items}>
+        {kNavItems.map((item, itemIndex) => _buildNavItem(item, _pageIndex, itemIndex, choose))}
+      </View>
+    </View>
+  );
+}
+
+/** One tab: the selected one leaves its place empty (its icon is in the bubble); the others show icon and label. */
+function _buildNavItem(
+  item: (typeof kNavItems)[number],
+  selectedIndex: number,
+  itemIndex: number,
+  choose: (index: number) => void,
+) {
+  const selected = itemIndex === selectedIndex;
+  return (
+    <Pressable
+      key={item.label}
+      style={styles.item}
+      onPress={() => choose(itemIndex)}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      testID={`nav-tab-${itemIndex}`}
+    >
+      {selected ? null : (
+        <>
+          <LocatorImage locator={item.icon} style={styles.icon} tintColor={kPageLight} />
+          <Text style={styles.label} numberOfLines={1}>
+            {item.label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: kNavBarHeight, backgroundColor: kPageLight, overflow: 'hidden' },
+  shape: { position: 'absolute', left: 0, top: 0, height: kNavBarHeight },
+  bubble: {
+    position: 'absolute',
+    left: 0,
+    top: kBubbleTop,
+    width: kBubble,
+    height: kBubble,
+    borderRadius: kBubble / 2,
+    backgroundColor: kPageLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selectedIcon: { width: 30, height: 30 },
+  items: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, direction: 'rtl', flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: kBarTop + 4 },
+  icon: { width: 22, height: 22 },
+  label: { fontFamily: kFontFamily, fontSize: 12, color: kPageLight, marginTop: 1, lineHeight: 16 },
+});

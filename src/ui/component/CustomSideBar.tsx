@@ -1,0 +1,150 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { kAccent, kWhite } from '../../constants/colors';
+import { kInputTextStyle } from '../../constants/textStyles';
+import { LoginProvider } from '../../provider/LoginProvider';
+import { useReadHolder } from '../../provider/registry';
+import { clearSession, readProfile, sendLogout, type Profile } from '../../provider/session';
+import { signUpProvider } from '../../provider/signUpProvider';
+import { Grades } from '../screens/Grades';
+import { Subscription } from '../screens/Subscription';
+import { LocatorImage } from './LocatorImage';
+import { LogoutDialog } from './LogoutDialog';
+import { usePushScreen } from './PushedScreen';
+
+const kNoProfile: Profile = { fullName: null, phone: null, gradeLevel: null, token: null };
+
+/**
+ * The side menu: the stored profile, the entries to the subscriptions and
+ * grades screens, and logout. It is created at each opening and reads the
+ * session store then.
+ */
+export function CustomSideBar({ onClose }: { onClose: () => void }) {
+  const navigation = useNavigation();
+  const pushScreen = usePushScreen();
+  const loginHolder = useReadHolder(LoginProvider);
+  const signUpHolder = useReadHolder(signUpProvider);
+  const [profile, setProfile] = useState<Profile>(kNoProfile);
+  const [confirming, setConfirming] = useState(false);
+  // The read of this opening, so that a logout confirmed before it finished still uses its token.
+  const profileRead = useRef<Promise<Profile> | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const read = readProfile();
+    profileRead.current = read;
+    read.then(
+      (stored) => mounted && setProfile(stored),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const open = (screen: React.ReactElement) => {
+    onClose();
+    pushScreen(screen);
+  };
+
+  const _logoutSequence = () => {
+    void profileRead.current?.then(({ token }) => {
+      if (token === null) return;
+      void sendLogout(token);
+      void clearSession();
+    });
+    loginHolder.changeState('initial');
+    signUpHolder.changeState('initial');
+    setConfirming(false);
+    // The stack is replaced rather than pushed onto, so Back cannot return to the logged-out student's screens.
+    navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
+  };
+
+  return (
+    <View style={styles.menu}>
+      <View style={styles.header} testID="side-menu-header">
+        <Text style={[styles.headerLine, styles.name]} testID="side-menu-name">
+          {profile.fullName ?? ''}
+        </Text>
+        <Text style={styles.headerLine} testID="side-menu-grade">
+          {profile.gradeLevel ?? ''}
+        </Text>
+        <Text style={styles.headerLine} testID="side-menu-phone">
+          {profile.phone ?? ''}
+        </Text>
+      </View>
+      <ScrollView>
+        <MenuEntry
+          icon="lib/assets/icon/banking.png"
+          text="اشتراكاتي"
+          onPress={() => open(<Subscription />)}
+          testID="side-menu-subscriptions"
+        />
+        <MenuEntry
+          icon="lib/assets/icon/clipboard.png"
+          text="علاماتي"
+          onPress={() => open(<Grades />)}
+          testID="side-menu-grades"
+        />
+        <MenuEntry
+          icon="lib/assets/icon/logout.png"
+          text="تسجيل خروج"
+          onPress={onClose}
+          onTextPress={() => setConfirming(true)}
+          testID="side-menu-logout"
+        />
+      </ScrollView>
+      <LogoutDialog visible={confirming} onNo={() => setConfirming(false)} onYes={_logoutSequence} />
+    </View>
+  );
+}
+
+interface MenuEntryProps {
+  icon: string;
+  text: string;
+  onPress: () => void;
+  /** When given, only a tap on the words runs it; a tap elsewhere on the entry runs `onPress`. */
+  onTextPress?: () => void;
+  testID: string;
+}
+
+function MenuEntry({ icon, text, onPress, onTextPress, testID }: MenuEntryProps) {
+  const words = <Text style={styles.entryText}>{text}</Text>;
+  return (
+    <Pressable
+      style={styles.entry}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={onTextPress ? 'إغلاق القائمة' : text}
+      testID={testID}
+    >
+      <LocatorImage locator={icon} style={styles.entryIcon} tintColor={kAccent} />
+      {onTextPress ? (
+        <Pressable onPress={onTextPress} accessibilityRole="button" accessibilityLabel={text} testID={`${testID}-text`}>
+          {words}
+        </Pressable>
+      ) : (
+        words
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, direction: 'rtl', backgroundColor: kWhite },
+  header: {
+    backgroundColor: kAccent,
+    paddingTop: 48,
+    paddingBottom: 24,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    gap: 4,
+  },
+  headerLine: { ...kInputTextStyle, color: kWhite, fontSize: 18, textAlign: 'center', writingDirection: 'rtl' },
+  name: { fontSize: 20 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  entryIcon: { width: 30, height: 30 },
+  entryText: { ...kInputTextStyle, fontSize: 18, color: kAccent, textAlign: 'right', writingDirection: 'rtl' },
+});
