@@ -1,0 +1,33 @@
+import { isCurrent, readCreatedAt } from './recency';
+
+const now = new Date(2024, 2, 31, 12, 0); // 31 March 2024, 12:00 local time
+
+describe('reading created_at with "yyyy-MM-dd hh:mm a"', () => {
+  test.each([
+    ['2024-03-05 01:05 PM', new Date(2024, 2, 5, 13, 5)],
+    ['2024-03-05 12:00 AM', new Date(2024, 2, 5, 0, 0)],
+    ['2024-03-05 12:30 PM', new Date(2024, 2, 5, 12, 30)],
+  ])('%s is a local time', (text, expected) => {
+    expect(readCreatedAt(text, now)).toEqual(expected);
+  });
+
+  test.each(['2024-03-05 13:05', '2024-03-05 13:05 PM', '2024-03-05T01:05:00Z', 'أمس', ''])(
+    '%j cannot be read',
+    (text) => {
+      expect(readCreatedAt(text, now)).toBeNull();
+    },
+  );
+});
+
+describe('a quiz is current for fewer than 31 whole days', () => {
+  const hoursBefore = (hours: number) => new Date(now.getTime() - hours * 3_600_000);
+  test.each([
+    ['30 days and 23 hours ago', true, hoursBefore(30 * 24 + 23)],
+    ['exactly 31 days ago', false, new Date(2024, 1, 29, 12, 0)],
+    ['31 days and one minute ago', false, new Date(2024, 1, 29, 11, 59)],
+    ['a minute ago', true, hoursBefore(1 / 60)],
+    ['in the future', true, new Date(2024, 5, 1)],
+  ])('created %s: current %s', (_case, expected, created) => {
+    expect(isCurrent(created, now)).toBe(expected);
+  });
+});
