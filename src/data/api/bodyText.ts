@@ -2,11 +2,14 @@ import type { HttpResponse } from '../../platform/http';
 
 const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1']);
 
+// Hermes limits the arguments of one call; Latin-1 text is built in chunks below that.
+const kChunk = 4096;
+
 /** Each byte is one code point: Latin-1 never fails. */
 function latin1(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  for (let i = 0; i < bytes.length; i += kChunk) {
+    text += String.fromCharCode(...bytes.subarray(i, i + kChunk));
   }
   return text;
 }
@@ -28,7 +31,9 @@ function charsetOf(contentType: string): string | null {
 
 /**
  * The body as text. JSON without a charset is UTF-8; a named charset is used as
- * named (Latin-1 when this platform does not know it); anything else is Latin-1.
+ * named, through the platform's decoder (the phone's knows only UTF-8; the
+ * browser's many), and as Latin-1 when the platform does not know it; anything
+ * else is Latin-1.
  * Malformed UTF-8 is not repaired: it fails like any body that cannot be read.
  */
 export function bodyText({ contentType, body }: Pick<HttpResponse, 'contentType' | 'body'>): string {
