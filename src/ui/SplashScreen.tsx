@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAccent, kWhite } from '../constants/colors';
+import { debugLog } from '../platform/debugLog';
 import { getSessionStore } from '../platform/sessionStore';
 import { showToast } from '../platform/toast';
 import { AdvertProvider } from '../provider/AdvertProvider';
@@ -82,7 +83,10 @@ export function SplashScreen() {
     let current = true;
     readSession().then(
       (read) => current && setSession(read),
-      () => current && setSession({ status: 'failed' }),
+      (error: unknown) => {
+        debugLog('The session could not be read:', error);
+        if (current) setSession({ status: 'failed' });
+      },
     );
     return () => {
       current = false;
