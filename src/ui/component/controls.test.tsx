@@ -48,7 +48,7 @@ describe('buttons', () => {
   );
 });
 
-test('CustomAppBar: 56 tall, right to left, no back button: the bold accent title first, the actions after it', () => {
+test('CustomAppBar: 56 tall, right to left, the bold accent title first and the actions after it', () => {
   render(<CustomAppBar title="الاختبارات" actions={<Text testID="action">≡</Text>} testID="bar" />);
   expect(flat('bar')).toMatchObject({ height: 56, direction: 'rtl', flexDirection: 'row' });
   const [first, second] = screen.getByTestId('bar').children as ReactTestInstance[];
