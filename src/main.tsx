@@ -1,4 +1,4 @@
-import { useFonts } from '@expo-google-fonts/el-messiri';
+import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';

@@ -1,4 +1,6 @@
-import { ElMessiri_400Regular, ElMessiri_700Bold } from '@expo-google-fonts/el-messiri';
+// The two faces in use, imported one by one so the others stay out of the bundle.
+import { ElMessiri_400Regular } from '@expo-google-fonts/el-messiri/400Regular';
+import { ElMessiri_700Bold } from '@expo-google-fonts/el-messiri/700Bold';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { kFontFamily, kFontFamilyBold } from '../constants/textStyles';
