@@ -1,0 +1,136 @@
+import fs from 'node:fs';
+
+import { setOnline } from '../../test/doubles/dnsProbe';
+import { resetSessionStore } from '../../test/doubles/sessionStore';
+import { kDemoStudents, startSandbox, type Sandbox } from '../../test/sandbox';
+import { setServerOriginForTests } from '../constants/settings';
+import { AdvertProvider } from './AdvertProvider';
+import { AttendaceProvider } from './AttendaceProvider';
+import { CourseProvider } from './CourseProvider';
+import { GradeProvider } from './GradeProvider';
+import { kConnectionErrorMessage } from './load';
+import { LoginProvider } from './LoginProvider';
+import { MycodeProvider } from './MycodeProvider';
+import { PaymnetProvider } from './PaymnetProvider';
+import { QuizProvider } from './QuizProvider';
+import { readProfile } from './session';
+import { SessionsProvider } from './SessionsProvider';
+import { signUpProvider } from './signUpProvider';
+import { withFreshDevice, watchStates } from './testkit/holders';
+
+/* The holders against the sandbox institute server: the form holders, and a whole online then offline run. */
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  setServerOriginForTests(sandbox.url);
+}, 60_000);
+
+afterAll(async () => {
+  setServerOriginForTests(null);
+  await sandbox?.stop();
+});
+
+withFreshDevice();
+beforeEach(async () => {
+  resetSessionStore();
+  await sandbox.clearFaults();
+});
+
+const { ninth } = kDemoStudents;
+
+describe('LoginProvider.login', () => {
+  test('a demo student: loading then loaded, the session stored', async () => {
+    const holder = new LoginProvider();
+    const states = watchStates(holder);
+    await holder.login(ninth.phone, ninth.password, 'device-1');
+    expect(states).toEqual(['loading', 'loaded']);
+    const profile = await readProfile();
+    expect([profile.phone, profile.gradeLevel, typeof profile.token]).toEqual([ninth.phone, 'تاسع', 'string']);
+  });
+
+  test.each([
+    ['a wrong password', false, 'رقم الهاتف أو كلمة المرور غير صحيحة'],
+    ['a connection dropped before any answer (neither a refusal nor a student)', true, kConnectionErrorMessage],
+  ])('%s: error with its message', async (_case, drop, message) => {
+    if (drop) await sandbox.setFault({ path: '/api/login', drop: true });
+    const holder = new LoginProvider();
+    const states = watchStates(holder);
+    await holder.login(ninth.phone, drop ? ninth.password : 'wrong-password', 'device-1');
+    expect([states, holder.errorMessage]).toEqual([['loading', 'error'], message]);
+  });
+});
+
+describe('signUpProvider.signUp', () => {
+  test('a new student: loaded with the student record kept', async () => {
+    const holder = new signUpProvider();
+    const states = watchStates(holder);
+    await holder.signUp('سامر', 'أحمد علي', '0933333333', 'password123', 3, 'device-2');
+    expect(states).toEqual(['loading', 'loaded']);
+    expect([holder.user?.full_name, holder.user?.grade_level]).toEqual(['سامر أحمد علي', 'بكالوريا أدبي']);
+  });
+
+  test.each([
+    ['a phone already registered', false, 'رقم الهاتف مسجل مسبقاً'],
+    ['a connection dropped before any answer', true, kConnectionErrorMessage],
+  ])('%s: error with its message', async (_case, drop, message) => {
+    if (drop) await sandbox.setFault({ path: '/api/register', drop: true });
+    const holder = new signUpProvider();
+    await holder.signUp('سامر', '', drop ? '0944444444' : ninth.phone, 'password123', 1, 'device-2');
+    expect([holder.state, holder.errorMessage, holder.user]).toEqual(['error', message, undefined]);
+  });
+});
+
+/** Every data holder of the app with what its screen shows, reduced to comparable texts. */
+function everyHolder(day: string) {
+  const advert = new AdvertProvider();
+  const course = new CourseProvider();
+  const quiz = new QuizProvider();
+  const code = new MycodeProvider();
+  const sessions = new SessionsProvider();
+  const grade = new GradeProvider();
+  const payment = new PaymnetProvider();
+  const attendace = new AttendaceProvider();
+  return {
+    states: () => [advert, course, quiz, code, sessions, grade, payment].map((holder) => holder.state),
+    load: async () => {
+      await Promise.all([advert.getAdvert(), course.getCoursesByGradeLevel()]);
+      await quiz.getQuizzes('الرياضيات');
+      await Promise.all([code.getMycode(), sessions.getMySessions(), grade.getCoursesData(), payment.getMyInfo()]);
+      await attendace.getMyAttendace(day);
+    },
+    shown: () => ({
+      adverts: advert.adverts.map((a) => [a.id, a.title]),
+      courses: course.courses.map((c) => [c.id, c.name]),
+      quizzes: quiz.quizData.map((q) => [q.id, q.name, q.created_at]),
+      codes: code.codes.map((c) => c.code),
+      sessions: sessions.sessions.map((s) => [s.groupName, s.day, s.start, s.end]),
+      grades: [grade.grades.map((g) => g.course_id), grade.gradesNotCompleted.map((g) => g.course_id)],
+      payments: [payment.payments.map((p) => String(p.reference_no)), payment.totals],
+      attendace: attendace.attendaceData.map((a) => [a.date, a.iin, a.out, a.groupName]),
+    }),
+    pictures: () => advert.adverts.map((a) => a.images),
+    firstAttendanceDay: () => attendace.attendaceResponse?.data[0]?.date,
+  };
+}
+
+test('a whole run online, then offline: every screen sees the same records from the cache', async () => {
+  await new LoginProvider().login(ninth.phone, ninth.password, 'device-1');
+  const probe = everyHolder('2000-01-01');
+  await probe.load();
+  const [day, month, year] = (probe.firstAttendanceDay() ?? '').split('-');
+  const online = everyHolder(`${year}-${month}-${day}`);
+  await online.load();
+  expect(online.states()).toEqual(Array(7).fill('loaded'));
+  const seen = online.shown();
+  expect(seen.adverts.length * seen.courses.length * seen.sessions.length * seen.attendace.length).toBeGreaterThan(0);
+
+  setOnline(false);
+  const offline = everyHolder(`${year}-${month}-${day}`);
+  await offline.load();
+  expect(offline.states()).toEqual(Array(7).fill('loaded'));
+  expect(offline.shown()).toEqual(seen);
+  // Offline the adverts show the pictures stored at the first load, online the records keep the server's.
+  expect(online.pictures().every((locator) => locator.startsWith(sandbox.url))).toBe(true);
+  expect(offline.pictures().every((locator) => fs.existsSync(locator))).toBe(true);
+}, 30_000);
