@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetSessionStore } from '../../test/doubles/sessionStore';
 import { toasts } from '../../test/doubles/toast';
@@ -25,31 +26,6 @@ jest.mock('../platform/sessionStore', () => {
     getSessionStore: () => double.getSessionStore(),
   };
 });
-
-// The home shell is another screen's work; this stand-in shows what it was given and keeps a counter of its own.
-let mockHomeMounts = 0;
-jest.mock(
-  './HomePage',
-  () => {
-    const { createElement: h, useEffect, useState } = jest.requireActual<typeof import('react')>('react');
-    const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return {
-      HomePage: function HomePage({ index, name }: { index: number; name?: string }) {
-        const [taps, setTaps] = useState(0);
-        useEffect(() => {
-          mockHomeMounts += 1;
-        }, []);
-        return h(
-          Pressable,
-          { testID: 'home', onPress: () => setTaps(taps + 1) },
-          h(Text, { testID: 'home-props' }, JSON.stringify({ index, name })),
-          h(Text, { testID: 'home-taps' }, taps),
-        );
-      },
-    };
-  },
-  { virtual: true },
-);
 
 type Held = { adverts: AdvertProvider; courses: CourseProvider };
 function Holders({ onHeld }: { onHeld: (held: Held) => void }) {
@@ -83,12 +59,14 @@ async function showSplash(): Promise<Held> {
 
 const change = (holder: AdvertProvider | CourseProvider, state: ScreenState) => act(() => holder.changeState(state));
 const showsLogo = () => screen.queryByTestId('splash-logo') !== null;
-const homeProps = () => JSON.parse(String(screen.getByTestId('home-props').props.children));
+const showsHome = () => screen.queryByTestId('home-shell') !== null;
+/** The home shell's bar title: on tab 0 the greeting built from the first name it was given. */
+const homeTitle = () => (screen.getByTestId('home-app-bar').children[0] as ReactTestInstance).props.children;
+const greeting = (firstName: string) => `مرحبا بك ${firstName}`;
 
 beforeEach(() => {
   resetSessionStore();
   toasts.length = 0;
-  mockHomeMounts = 0;
 });
 
 describe('SplashScreen, with the loads only recorded', () => {
@@ -123,16 +101,20 @@ describe('SplashScreen, with the loads only recorded', () => {
     const { adverts } = await showSplash();
     await change(adverts, state);
     expect(showsLogo()).toBe(expected === 'logo');
-    expect(screen.queryByTestId('home') !== null).toBe(expected === 'home');
+    expect(showsHome()).toBe(expected === 'home');
     expect(screen.queryByTestId('splash-retry')).toBeNull();
     expect(toasts).toEqual([]);
   });
 
-  test('the home shell gets tab 0 and the first name', async () => {
+  test('the home shell opens on tab 0 with the first name', async () => {
     await storeSession({ token: 't', full_name: 'Ahmad Ali Hasan' });
     const { adverts } = await showSplash();
     await change(adverts, 'loaded');
-    expect(homeProps()).toEqual({ index: 0, name: 'Ahmad' });
+    expect(homeTitle()).toBe(greeting('Ahmad'));
+    expect(screen.getByTestId('nav-tab-0')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
   });
 
   test.each<[string, string | undefined, string]>([
@@ -144,7 +126,8 @@ describe('SplashScreen, with the loads only recorded', () => {
     await storeSession(fullName === undefined ? { token: 't' } : { token: 't', full_name: fullName });
     const { adverts } = await showSplash();
     await change(adverts, 'loaded');
-    expect(homeProps()).toEqual({ index: 0, name: firstName });
+    // An empty first name is handed on as such, not as an absent one (which would greet "ياطالب").
+    expect(homeTitle()).toBe(greeting(firstName));
   });
 
   test.each([
@@ -158,7 +141,7 @@ describe('SplashScreen, with the loads only recorded', () => {
     expect(screen.getByTestId('login-submit')).toBeTruthy();
     await change(adverts, 'loaded');
     expect(screen.getByTestId('login-submit')).toBeTruthy();
-    expect(screen.queryByTestId('home')).toBeNull();
+    expect(showsHome()).toBe(false);
     expect(loads).toEqual(['courses', 'adverts']);
   });
 
@@ -174,7 +157,7 @@ describe('SplashScreen, with the loads only recorded', () => {
     expect(showsLogo()).toBe(true);
     await act(async () => finishRead());
     await settle();
-    expect(homeProps()).toEqual({ index: 0, name: 'Ahmad' });
+    expect(homeTitle()).toBe(greeting('Ahmad'));
   });
 
   test('a failed token read leaves the logo, without a retry button', async () => {
@@ -200,7 +183,7 @@ describe('SplashScreen, with the loads only recorded', () => {
     await change(adverts, 'error');
     expect(toasts).toEqual(['الخادم لا يستجيب', 'الخادم لا يستجيب', 'الخادم لا يستجيب']);
     expect(showsLogo()).toBe(true);
-    expect(screen.queryByTestId('home')).toBeNull();
+    expect(showsHome()).toBe(false);
   });
 
   test.each([
@@ -225,18 +208,18 @@ describe('SplashScreen, with the loads only recorded', () => {
     expect(screen.queryByTestId('splash-retry')).toBeNull();
     expect(showsLogo()).toBe(true);
     await change(adverts, 'loaded');
-    expect(homeProps()).toEqual({ index: 0, name: 'Ahmad' });
+    expect(homeTitle()).toBe(greeting('Ahmad'));
   });
 
   test('the home shell keeps its state when the decision is taken again', async () => {
     await storeSession({ token: 't', full_name: 'Ahmad Ali' });
     const { adverts, courses } = await showSplash();
     await change(adverts, 'loaded');
-    fireEvent.press(screen.getByTestId('home'));
+    fireEvent.press(screen.getByTestId('nav-tab-1'));
+    expect(homeTitle()).toBe('الاختبارات');
     await change(courses, 'loaded');
     await change(adverts, 'loaded');
-    expect(screen.getByTestId('home-taps').props.children).toBe(1);
-    expect(mockHomeMounts).toBe(1);
+    expect(homeTitle()).toBe('الاختبارات');
   });
 });
 
@@ -251,8 +234,8 @@ describe('SplashScreen with the real loads', () => {
     try {
       await storeSession({ token: 't', full_name: 'Ahmad Ali' });
       await showSplash();
-      await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
-      expect(homeProps()).toEqual({ index: 0, name: 'Ahmad' });
+      await waitFor(() => expect(showsHome()).toBe(true));
+      expect(homeTitle()).toBe(greeting('Ahmad'));
       expect(toasts).toEqual([]);
     } finally {
       setOnline(true);
