@@ -27,7 +27,7 @@ export const kProbeHost: string = process.env.EXPO_PUBLIC_PROBE_HOST ?? 'www.goo
 /** Hosts that may be reached over plain http in a release build, e.g. a LAN test server. */
 const kDevelopmentHosts: string[] = (process.env.EXPO_PUBLIC_DEV_HOSTS ?? '')
   .split(',')
-  .map((h) => h.trim())
+  .map((h: string) => h.trim())
   .filter(Boolean);
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;

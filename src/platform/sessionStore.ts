@@ -2,10 +2,14 @@
  * The persistent key-value store of the session. Reads come from an in-memory
  * view that a write updates at once; persistence runs in the background, in the
  * order the writes and clears were issued.
+ *
+ * This file only declares the port: on each platform the import resolves to
+ * sessionStore.native.ts / sessionStore.web.ts (or the Jest double), so it must
+ * hold nothing but types and declarations.
  */
-export type SessionKey = 'token' | 'phone' | 'full_name' | 'grade_level';
+import type { SessionKey } from './sessionKeys';
 
-export const SESSION_KEYS: readonly SessionKey[] = ['token', 'phone', 'full_name', 'grade_level'];
+export type { SessionKey } from './sessionKeys';
 
 export interface SessionStore {
   /** The value kept under the key, or null when absent. */

@@ -1,5 +1,6 @@
 import { debugLog } from './debugLog';
-import { SESSION_KEYS, type SessionKey, type SessionStore } from './sessionStore';
+import { SESSION_KEYS, type SessionKey } from './sessionKeys';
+import type { SessionStore } from './sessionStore';
 
 /** Where the values finally live: the secure store, the browser's storage, or memory. */
 export interface SessionBackend {
