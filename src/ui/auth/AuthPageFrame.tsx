@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { kWhite } from '../../constants/colors';
 
@@ -44,7 +44,8 @@ function OwnFrame({ first }: { first: React.ReactElement }) {
       toValue: 1,
       duration: kFadeInMs,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      // Driven from JS so that the same timing runs, and can be tested, everywhere.
+      useNativeDriver: false,
     }).start(() => setLayers((shown) => shown.filter((other) => other.key >= layer.key)));
   }, []);
 
@@ -55,6 +56,7 @@ function OwnFrame({ first }: { first: React.ReactElement }) {
           <Animated.View
             key={layer.key}
             style={[StyleSheet.absoluteFill, styles.layer, { opacity: layer.opacity }]}
+            testID="auth-frame-layer"
             pointerEvents={index === layers.length - 1 ? 'auto' : 'none'}
           >
             {layer.page}

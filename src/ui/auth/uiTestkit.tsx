@@ -8,24 +8,25 @@ import { HolderProvider } from '../../provider/registry';
 import { kRootHolders } from '../../provider/rootHolders';
 import { RootStack } from '../../routes';
 
-/**
- * The store double of test/setup does not export the key list that the store
- * core reads from the port module, so a test file hands it over with
- * `jest.mock('<…>/platform/sessionStore', () => require('<…>/uiTestkit').storeModuleWithKeys())`.
- */
-export function storeModuleWithKeys() {
-  const double = jest.requireActual<typeof import('../../../test/doubles/sessionStore')>(
-    '../../../test/doubles/sessionStore',
-  );
-  return {
-    __esModule: true,
-    SESSION_KEYS: ['token', 'phone', 'full_name', 'grade_level'],
-    getSessionStore: () => double.getSessionStore(),
-  };
-}
-
 /** Lets pending promises, timers of 0 ms and the redraws they cause settle. */
 export const settle = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/**
+ * Waits, inside act, until the check passes: the server's answers then reach
+ * the screens within act, as the redraws they cause are meant to be tested.
+ */
+export async function until(check: () => void, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await settle(25);
+    }
+  }
+}
 
 /** The whole app below its root: the ten holders and the navigation stack, starting on the splash. */
 export async function renderApp(): Promise<void> {
@@ -36,6 +37,12 @@ export async function renderApp(): Promise<void> {
       </NavigationContainer>
     </HolderProvider>,
   );
+  await settle();
+}
+
+/** One screen below the holders' root, without navigation. */
+export async function renderScreen(screenElement: React.ReactElement): Promise<void> {
+  render(<HolderProvider classes={kRootHolders}>{screenElement}</HolderProvider>);
   await settle();
 }
 

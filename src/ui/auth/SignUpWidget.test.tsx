@@ -1,0 +1,104 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setDeviceIdBehaviour } from '../../../test/doubles/deviceId';
+import { setOnline } from '../../../test/doubles/dnsProbe';
+import { toasts } from '../../../test/doubles/toast';
+import { withReplyServer } from '../../provider/testkit/replyServer';
+import { LoginPage } from './LoginPage';
+import { SignUpPage } from './SignUpPage';
+import { press, renderScreen, settle, type } from './uiTestkit';
+
+jest.mock('../../platform/sessionStore', () => require('./storeDoubleWithKeys').storeModuleWithKeys());
+
+/* What the forms send, seen by a local server that refuses every request with a message. */
+const server = withReplyServer();
+const kRefusal = 'الطلب مرفوض';
+
+beforeEach(() => {
+  setOnline(true);
+  toasts.length = 0;
+  setDeviceIdBehaviour({ kind: 'id', id: 'device-42' });
+  server().on('/api/register', { status: 422, json: { message: kRefusal } });
+  server().on('/api/login', { status: 401, json: { message: kRefusal } });
+});
+
+const sentBody = (path: string) => JSON.parse(server().hitsOf(path).at(-1)?.body ?? 'null');
+
+async function register(name: string, chooseGrade?: number) {
+  await renderScreen(<SignUpPage />);
+  type('signup-name', name);
+  type('signup-phone', '0944444444');
+  if (chooseGrade !== undefined) {
+    await press('signup-grade');
+    await press(`signup-grade-item-${chooseGrade}`);
+  }
+  type('signup-password', 'secret-pass');
+  type('signup-confirm', 'secret-pass');
+  await press('signup-submit', 100);
+}
+
+describe('the registration request', () => {
+  test('a one-word name with the grade level untouched sends that word, an empty last name and grade 1', async () => {
+    await register('سامر');
+    expect(sentBody('/api/register')).toEqual({
+      first_name: 'سامر',
+      last_name: '',
+      phone: '0944444444',
+      password: 'secret-pass',
+      password_confirmation: 'secret-pass',
+      grade_level_id: 1,
+      device_mac_address: 'device-42',
+    });
+  });
+
+  test.each([
+    [0, 'تاسع', 1],
+    [1, 'بكالوريا علمي', 2],
+    [2, 'بكالوريا أدبي', 3],
+  ])('choosing item %i (%s) shows it and sends grade %i', async (item, text, id) => {
+    await register('سامر أحمد الخطيب', item);
+    expect(screen.getByTestId('signup-grade').props.accessibilityLabel).toBe(`الصف: ${text}`);
+    expect(sentBody('/api/register')).toMatchObject({ first_name: 'سامر', last_name: 'أحمد الخطيب', grade_level_id: id });
+  });
+
+  test('the drop-down lists the three grade levels in order', async () => {
+    await renderScreen(<SignUpPage />);
+    expect(screen.getByTestId('signup-grade').props.accessibilityLabel).toBe('الصف: تاسع');
+    await press('signup-grade');
+    expect([0, 1, 2].map((i) => screen.getByTestId(`signup-grade-item-${i}`).props.accessibilityLabel)).toEqual([
+      'تاسع',
+      'بكالوريا علمي',
+      'بكالوريا أدبي',
+    ]);
+  });
+
+  test('a refusal toasts the server message and shows the form again with the typed name', async () => {
+    await register('سامر');
+    expect(toasts).toEqual([kRefusal]);
+    expect(screen.getByTestId('signup-name').props.defaultValue).toBe('سامر');
+  });
+});
+
+describe('the device identifier', () => {
+  test('a login sent before the identifier service answers carries "NotFound"; once it has answered, the identifier', async () => {
+    let answer: (id: string) => void = () => undefined;
+    setDeviceIdBehaviour({ kind: 'wait', until: new Promise<string>((resolve) => (answer = resolve)) });
+    await renderScreen(<LoginPage />);
+    type('login-phone', '0911111111');
+    type('login-password', 'password123');
+    await press('login-submit', 100);
+    expect(sentBody('/api/login')).toEqual({ phone: '0911111111', password: 'password123', device_mac_address: 'NotFound' });
+
+    answer('device-7');
+    await settle();
+    await press('login-submit', 100);
+    expect(sentBody('/api/login').device_mac_address).toBe('device-7');
+  });
+
+  test('a failing identifier service leaves "NotFound"', async () => {
+    setDeviceIdBehaviour({ kind: 'fail', error: new Error('no id') });
+    await register('سامر');
+    expect(sentBody('/api/register').device_mac_address).toBe('NotFound');
+  });
+});
