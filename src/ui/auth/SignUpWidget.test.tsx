@@ -9,6 +9,7 @@ import { LoginPage } from './LoginPage';
 import { SignUpPage } from './SignUpPage';
 import { press, renderScreen, settle, type } from './uiTestkit';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock factory is hoisted above the imports
 jest.mock('../../platform/sessionStore', () => require('./storeDoubleWithKeys').storeModuleWithKeys());
 
 /* What the forms send, seen by a local server that refuses every request with a message. */

@@ -8,6 +8,7 @@ import { SignUpPage } from './SignUpPage';
 import { fieldMessages, press, renderScreen, type } from './uiTestkit';
 import { saveNames } from './validators';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock factory is hoisted above the imports
 jest.mock('../../platform/sessionStore', () => require('./storeDoubleWithKeys').storeModuleWithKeys());
 
 const signUpFields = ['signup-name', 'signup-phone', 'signup-password', 'signup-confirm'] as const;
