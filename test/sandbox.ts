@@ -19,6 +19,8 @@ export interface Fault {
 
 export interface Sandbox {
   url: string;
+  /** What the server printed on start-up: the demo accounts and the unused access codes. */
+  output: string;
   setFault(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   stop(): Promise<void>;
@@ -32,6 +34,12 @@ export const kDemoStudents = {
 } as const;
 
 const READY = /Sandbox institute server listening on (\S+)\r?\n/;
+const UNUSED_CODES = /^unused access codes for quiz (\d+) .*: (.+)$/gm;
+
+/** The unused access codes the server printed, by quiz id. */
+export function unusedCodes(output: string): Map<number, string[]> {
+  return new Map([...output.matchAll(UNUSED_CODES)].map((m) => [Number(m[1]), m[2].split(', ')]));
+}
 const ROOT = path.resolve(__dirname, '..');
 
 /** Sets or clears fault switches through the server's own control path. */
@@ -101,8 +109,8 @@ export function startSandbox(timeoutMs = 60_000): Promise<Sandbox> {
       if (!listening) fail(`the sandbox server exited with ${code}`);
     });
     child.stdout.on('data', (chunk: Buffer) => {
-      if (listening) return;
       output += chunk.toString();
+      if (listening) return;
       const ready = READY.exec(output);
       if (!ready) return;
       listening = true;
@@ -110,6 +118,9 @@ export function startSandbox(timeoutMs = 60_000): Promise<Sandbox> {
       const url = ready[1].replace(/\/+$/, '');
       resolve({
         url,
+        get output() {
+          return output;
+        },
         setFault: (fault) => control('POST', url, fault),
         clearFaults: () => control('DELETE', url),
         stop,
