@@ -7,18 +7,18 @@ import type { ScreenState } from './ChangeNotifier';
 import { Latest } from './latest';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
-import { isCurrent, kQuizDateFormat, readCreatedAt } from './recency';
+import { isCurrent, readCreatedAt } from './recency';
 
 export type QuizScreenState = ScreenState;
 
-export const kNoConnectionMessage = 'لا يوجد اتصال بالإنترنت.';
-export const kUnexpectedAccessReply = 'استجابة غير متوقعة من الخادم.';
-export const kCodeNeedsConnection = 'يرجى الاتصال بالإنترنت للتحقق من الكود.';
-export const kEmptyCodeReply = 'استجابة فارغة أو غير مفهومة من الخادم.';
-export const kCodeReplyWithoutData = 'استجابة بيانات غير متوقعة من الخادم عند التحقق من الكود.';
-export const kInvalidCode = 'الكود المدخل غير صالح.';
+const kNoConnectionMessage = 'لا يوجد اتصال بالإنترنت.';
+const kUnexpectedAccessReply = 'استجابة غير متوقعة من الخادم.';
+const kCodeNeedsConnection = 'يرجى الاتصال بالإنترنت للتحقق من الكود.';
+const kEmptyCodeReply = 'استجابة فارغة أو غير مفهومة من الخادم.';
+const kCodeReplyWithoutData = 'استجابة بيانات غير متوقعة من الخادم عند التحقق من الكود.';
+const kInvalidCode = 'الكود المدخل غير صالح.';
 /** The server's exact words for an accepted code. */
-export const kCodeAccepted = 'the user get the code successfully';
+const kCodeAccepted = 'the user get the code successfully';
 
 type QuizResult = APIResult<QuizResponse> | APIResult<HasAccessResponse> | APIResult<CheckCodeResponse>;
 
@@ -28,7 +28,6 @@ export class QuizProvider extends MessageHolder {
   quizData: Quiz[] = [];
   currentQuizData: Quiz[] = [];
   apiResult?: QuizResult;
-  readonly dateFormat = kQuizDateFormat;
   /** The clock of the recency rule (replaceable in tests). */
   clock: () => Date = () => new Date();
 

@@ -9,12 +9,11 @@ export type LoadOutcome = 'loaded' | 'error';
 export const kConnectionErrorMessage = 'حدث خطأ أثناء محاولة الاتصال بالخادم.';
 
 /** Anything a load can report its progress to (the attendance holder only notifies). */
-export interface LoadTarget {
+interface LoadTarget {
   changeState(state: 'loading' | LoadOutcome): void;
 }
 
-/** A step may decide the outcome; saying nothing means `loaded`. */
-// `void`: a step with a plain statement body makes no decision.
+/** A step may decide the outcome; a step that returns nothing (a plain statement body) means `loaded`. */
 type Step<A extends unknown[]> = (...args: A) => LoadOutcome | void | Promise<LoadOutcome | void>;
 
 /** The particulars of one holder's load; the order of the steps is fixed by `runLoad`. */
@@ -57,7 +56,7 @@ async function settle<R>(plan: LoadPlan<R>): Promise<LoadOutcome> {
  * the holder cannot use) ends the load in `error` with the generic text and a
  * diagnostic line, so no load is ever left in `loading`.
  */
-export async function runLoad<R>(holder: LoadTarget, plan: LoadPlan<R>): Promise<LoadOutcome> {
+export async function runLoad<R>(holder: LoadTarget, plan: LoadPlan<R>): Promise<void> {
   let outcome: LoadOutcome;
   try {
     holder.changeState('loading');
@@ -69,5 +68,4 @@ export async function runLoad<R>(holder: LoadTarget, plan: LoadPlan<R>): Promise
     outcome = 'error';
   }
   holder.changeState(outcome);
-  return outcome;
 }

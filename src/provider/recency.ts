@@ -1,7 +1,7 @@
 import { differenceInDays, isValid, parse } from 'date-fns';
 
 /** The form of a quiz's `created_at`: local time on the 12-hour clock with an AM/PM marker. */
-export const kQuizDateFormat = 'yyyy-MM-dd hh:mm a';
+const kQuizDateFormat = 'yyyy-MM-dd hh:mm a';
 
 /** Days a quiz stays current on the home tab. */
 const kCurrentDays = 31;
