@@ -7,9 +7,6 @@ import { kRootHolders } from '../../provider/rootHolders';
 import { kFadeInMs } from './AuthPageFrame';
 import { LoginPage } from './LoginPage';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock factory is hoisted above the imports
-jest.mock('../../platform/sessionStore', () => require('./storeDoubleWithKeys').storeModuleWithKeys());
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

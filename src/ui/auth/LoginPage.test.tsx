@@ -9,9 +9,6 @@ import { setServerOriginForTests } from '../../constants/settings';
 import { DBHelper } from '../../db/DBHelper';
 import { press, renderApp, settle, storedSession, type, until } from './uiTestkit';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock factory is hoisted above the imports
-jest.mock('../../platform/sessionStore', () => require('./storeDoubleWithKeys').storeModuleWithKeys());
-
 /* The sign-in screens in the whole app, against the sandbox institute server. */
 let sandbox: Sandbox;
 

@@ -9,9 +9,6 @@ import { LoginPage } from './LoginPage';
 import { SignUpPage } from './SignUpPage';
 import { press, renderScreen, settle, type } from './uiTestkit';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock factory is hoisted above the imports
-jest.mock('../../platform/sessionStore', () => require('./storeDoubleWithKeys').storeModuleWithKeys());
-
 /* What the forms send, seen by a local server that refuses every request with a message. */
 const server = withReplyServer();
 const kRefusal = 'الطلب مرفوض';
@@ -60,7 +57,11 @@ describe('the registration request', () => {
   ])('choosing item %i (%s) shows it and sends grade %i', async (item, text, id) => {
     await register('سامر أحمد الخطيب', item);
     expect(screen.getByTestId('signup-grade').props.accessibilityLabel).toBe(`الصف: ${text}`);
-    expect(sentBody('/api/register')).toMatchObject({ first_name: 'سامر', last_name: 'أحمد الخطيب', grade_level_id: id });
+    expect(sentBody('/api/register')).toMatchObject({
+      first_name: 'سامر',
+      last_name: 'أحمد الخطيب',
+      grade_level_id: id,
+    });
   });
 
   test('the drop-down lists the three grade levels in order', async () => {
@@ -89,7 +90,11 @@ describe('the device identifier', () => {
     type('login-phone', '0911111111');
     type('login-password', 'password123');
     await press('login-submit', 100);
-    expect(sentBody('/api/login')).toEqual({ phone: '0911111111', password: 'password123', device_mac_address: 'NotFound' });
+    expect(sentBody('/api/login')).toEqual({
+      phone: '0911111111',
+      password: 'password123',
+      device_mac_address: 'NotFound',
+    });
 
     answer('device-7');
     await settle();

@@ -8,9 +8,6 @@ import { SignUpPage } from './SignUpPage';
 import { fieldMessages, press, renderScreen, type } from './uiTestkit';
 import { saveNames } from './validators';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock factory is hoisted above the imports
-jest.mock('../../platform/sessionStore', () => require('./storeDoubleWithKeys').storeModuleWithKeys());
-
 const signUpFields = ['signup-name', 'signup-phone', 'signup-password', 'signup-confirm'] as const;
 const loginFields = ['login-phone', 'login-password'] as const;
 
@@ -43,9 +40,21 @@ describe('sign-up form validation, shown under the fields when the button is pre
     ['a phone of nine digits', { ...valid, phone: '091111111' }, [null, PHONE_BAD, null, null]],
     ['a phone of eleven digits', { ...valid, phone: '09111111111' }, [null, PHONE_BAD, null, null]],
     ['a phone in Arabic-Indic digits', { ...valid, phone: '٠٩١١١١١١١١' }, [null, PHONE_BAD, null, null]],
-    ['a password of exactly 8 characters', { ...valid, password: '12345678', confirm: '12345678' }, [null, null, PASS, PASS]],
-    ['a confirmation that differs but is long enough', { ...valid, confirm: '987654321' }, [null, null, null, MISMATCH]],
-    ['a short password with a long confirmation', { ...valid, password: '1234', confirm: '123456789' }, [null, null, PASS, MISMATCH]],
+    [
+      'a password of exactly 8 characters',
+      { ...valid, password: '12345678', confirm: '12345678' },
+      [null, null, PASS, PASS],
+    ],
+    [
+      'a confirmation that differs but is long enough',
+      { ...valid, confirm: '987654321' },
+      [null, null, null, MISMATCH],
+    ],
+    [
+      'a short password with a long confirmation',
+      { ...valid, password: '1234', confirm: '123456789' },
+      [null, null, PASS, MISMATCH],
+    ],
     ['a name with a Latin letter', { ...valid, name: 'سامر Ali' }, [NAME_ARABIC, null, null, null]],
     ['a name with a digit', { ...valid, name: 'سامر 2' }, [NAME_ARABIC, null, null, null]],
     ['a name of spaces only', { ...valid, name: '   ', phone: '' }, [null, PHONE_EMPTY, null, null]],
