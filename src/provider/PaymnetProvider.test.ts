@@ -6,9 +6,6 @@ import { myInfoJson, paymentJson } from './testkit/fixtures';
 import { debugLines, withFreshDevice, watchStates } from './testkit/holders';
 import { withReplyServer } from './testkit/replyServer';
 
-// The store core reads SESSION_KEYS from its port, which the shared double does not export yet.
-jest.mock('../platform/sessionStore', () => jest.requireActual('../../test/fixtures/sessionStoreWithKeys'));
-
 const server = withReplyServer();
 withFreshDevice();
 

@@ -4,9 +4,6 @@ import { envelope, sessionJson } from './testkit/fixtures';
 import { withFreshDevice } from './testkit/holders';
 import { withReplyServer } from './testkit/replyServer';
 
-// The store core reads SESSION_KEYS from its port, which the shared double does not export yet.
-jest.mock('../platform/sessionStore', () => jest.requireActual('../../test/fixtures/sessionStoreWithKeys'));
-
 const server = withReplyServer();
 withFreshDevice();
 

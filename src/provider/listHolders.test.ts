@@ -29,9 +29,6 @@ import {
 import { breakTheCache, debugLines, withFreshDevice, watchStates } from './testkit/holders';
 import { withReplyServer } from './testkit/replyServer';
 
-// The store core reads SESSION_KEYS from its port, which the shared double does not export yet.
-jest.mock('../platform/sessionStore', () => jest.requireActual('../../test/fixtures/sessionStoreWithKeys'));
-
 /** One holder seen as a screen sees it: its state, its list and its message. */
 interface Subject {
   holder: ChangeNotifier & { state: string };

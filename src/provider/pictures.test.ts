@@ -3,9 +3,6 @@ import fs from 'node:fs';
 import { envelope } from './testkit/fixtures';
 import { ReplyServer } from './testkit/replyServer';
 
-// The store core reads SESSION_KEYS from its port, which the shared double does not export yet.
-jest.mock('../platform/sessionStore', () => jest.requireActual('../../test/fixtures/sessionStoreWithKeys'));
-
 /*
  * The advert and course saves with their picture steps. The course step
  * downloads from the configured server origin, which the settings read when

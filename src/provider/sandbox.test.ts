@@ -18,9 +18,6 @@ import { SessionsProvider } from './SessionsProvider';
 import { signUpProvider } from './signUpProvider';
 import { withFreshDevice, watchStates } from './testkit/holders';
 
-// The store core reads SESSION_KEYS from its port, which the shared double does not export yet.
-jest.mock('../platform/sessionStore', () => jest.requireActual('../../test/fixtures/sessionStoreWithKeys'));
-
 /* The holders against the sandbox institute server: the form holders, and a whole online then offline run. */
 let sandbox: Sandbox;
 
