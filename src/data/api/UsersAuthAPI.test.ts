@@ -7,8 +7,6 @@ import { User } from '../module/User';
 import { kRefusedWithoutMessage } from './request';
 import { UsersAuthAPI } from './UsersAuthAPI';
 
-jest.mock('../../platform/sessionStore', () => jest.requireActual('../../../test/fixtures/sessionStoreWithKeys'));
-
 let server: ReplyServer;
 let lines: string[];
 

@@ -22,8 +22,6 @@ import { QuizAPI } from './QuizAPI';
 import { SessionsApi } from './SessionsApi';
 import { UsersAuthAPI } from './UsersAuthAPI';
 
-jest.mock('../../platform/sessionStore', () => jest.requireActual('../../../test/fixtures/sessionStoreWithKeys'));
-
 const UNAUTHORIZED = 'error: غير مصرح، يرجى تسجيل الدخول';
 let sandbox: Sandbox;
 

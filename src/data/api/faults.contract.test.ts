@@ -11,8 +11,6 @@ import { QuizAPI } from './QuizAPI';
 import { kConnectionFailure, kRefusedWithoutMessage } from './request';
 import { UsersAuthAPI } from './UsersAuthAPI';
 
-jest.mock('../../platform/sessionStore', () => jest.requireActual('../../../test/fixtures/sessionStoreWithKeys'));
-
 const PATHS: Record<string, string> = {
   login: '/api/login',
   signUp: '/api/register',

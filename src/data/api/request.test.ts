@@ -6,8 +6,6 @@ import { getSessionStore } from '../../platform/sessionStore';
 import { QuesAPI } from './QuesAPI';
 import { kConnectionFailure, kRefusedWithoutMessage } from './request';
 
-jest.mock('../../platform/sessionStore', () => jest.requireActual('../../../test/fixtures/sessionStoreWithKeys'));
-
 let server: ReplyServer;
 let lines: string[];
 
