@@ -9,17 +9,6 @@ import * as notifications from './platform/notifications';
 import { getSessionStore } from './platform/sessionStore';
 import { Main } from './main';
 
-// The store core takes SESSION_KEYS from './sessionStore', which resolves to the platform file
-// (here the double), and neither exports them; until the port is mended this test hands them over.
-jest.mock('./platform/sessionStore', () => {
-  const double = jest.requireActual<typeof import('../test/doubles/sessionStore')>('../test/doubles/sessionStore');
-  return {
-    __esModule: true,
-    SESSION_KEYS: ['token', 'phone', 'full_name', 'grade_level'],
-    getSessionStore: () => double.getSessionStore(),
-  };
-});
-
 // The phone reports no safe-area insets under Jest; the library's own stand-in does.
 jest.mock(
   'react-native-safe-area-context',

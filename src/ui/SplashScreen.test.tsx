@@ -13,20 +13,6 @@ import { HolderProvider, useReadHolder } from '../provider/registry';
 import { kRootHolders } from '../provider/rootHolders';
 import { SplashScreen } from './SplashScreen';
 
-// The store core takes SESSION_KEYS from './sessionStore', which resolves to the platform file
-// (here the double), and neither exports them; until the port is mended this test hands them over,
-// delegating everything else to the shared double.
-jest.mock('../platform/sessionStore', () => {
-  const double = jest.requireActual<typeof import('../../test/doubles/sessionStore')>(
-    '../../test/doubles/sessionStore',
-  );
-  return {
-    __esModule: true,
-    SESSION_KEYS: ['token', 'phone', 'full_name', 'grade_level'],
-    getSessionStore: () => double.getSessionStore(),
-  };
-});
-
 type Held = { adverts: AdvertProvider; courses: CourseProvider };
 function Holders({ onHeld }: { onHeld: (held: Held) => void }) {
   const adverts = useReadHolder(AdvertProvider);
