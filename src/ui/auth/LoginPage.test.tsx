@@ -54,7 +54,7 @@ test('a refused login toasts the server message, keeps what was typed, and toast
   expect(await storedSession()).toEqual({ token: null, phone: null, full_name: null, grade_level: null });
 }, 20_000);
 
-test('a login shows the spinner, then a splash in its place, which opens the home shell greeting the student', async () => {
+test('a login shows the spinner, then a splash in its place, which opens the home shell greeting the student; its menu shows the stored profile', async () => {
   await sandbox.setFault({ path: '/api/login', delayMs: 400, times: 1 });
   await renderApp();
   type('login-phone', kDemoStudents.scientific.phone);
@@ -72,6 +72,12 @@ test('a login shows the spinner, then a splash in its place, which opens the hom
     grade_level: 'بكالوريا علمي',
   });
   expect(toasts).toEqual([]);
+
+  // The side menu shows the profile as the login stored it.
+  await press('home-menu');
+  expect(
+    ['side-menu-name', 'side-menu-grade', 'side-menu-phone'].map((id) => screen.getByTestId(id).props.children),
+  ).toEqual(['أحمد محمود الخطيب', 'بكالوريا علمي', kDemoStudents.scientific.phone]);
   await settle(300);
 }, 30_000);
 

@@ -1,5 +1,5 @@
 /* Helpers of the sign-in and home shell screen tests. */
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -28,16 +28,30 @@ export async function until(check: () => void, timeoutMs = 10_000): Promise<void
   }
 }
 
-/** The whole app below its root: the ten holders and the navigation stack, starting on the splash. */
-export async function renderApp(): Promise<void> {
+export type AppNavigation = ReturnType<typeof createNavigationContainerRef<ReactNavigation.RootParamList>>;
+
+/**
+ * The whole app below its root: the ten holders and the navigation stack,
+ * starting on the splash; `beside` is drawn next to the stack (e.g. to reach
+ * the holders). Gives the navigation container's handle.
+ */
+export async function renderApp(beside?: React.ReactNode): Promise<AppNavigation> {
+  const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(
     <HolderProvider classes={kRootHolders}>
-      <NavigationContainer>
+      {beside}
+      <NavigationContainer ref={navigation}>
         <RootStack />
       </NavigationContainer>
     </HolderProvider>,
   );
   await settle();
+  return navigation;
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function routeNames(navigation: AppNavigation): string[] {
+  return (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 /** One screen below the holders' root, without navigation. */

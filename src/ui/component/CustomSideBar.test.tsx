@@ -1,0 +1,126 @@
+import { act, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+
+import { setOnline } from '../../../test/doubles/dnsProbe';
+import { resetSessionStore } from '../../../test/doubles/sessionStore';
+import { resetDatabases } from '../../../test/doubles/sqlite';
+import { DBHelper } from '../../db/DBHelper';
+import { LoginProvider } from '../../provider/LoginProvider';
+import { useReadHolder } from '../../provider/registry';
+import { signUpProvider } from '../../provider/signUpProvider';
+import { withReplyServer } from '../../provider/testkit/replyServer';
+import {
+  press,
+  renderApp,
+  routeNames,
+  settle,
+  storedSession,
+  storeSession,
+  type AppNavigation,
+} from '../auth/uiTestkit';
+
+/* The side menu over a logged-in home shell; the logout request goes to a local server. */
+const server = withReplyServer();
+const profile = { token: 'token-1', full_name: 'أحمد محمود الخطيب', grade_level: 'بكالوريا علمي', phone: '0911111111' };
+
+type FormHolders = { login: LoginProvider; signUp: signUpProvider };
+let holders: FormHolders;
+function Grab() {
+  const login = useReadHolder(LoginProvider);
+  const signUp = useReadHolder(signUpProvider);
+  useEffect(() => {
+    holders = { login, signUp };
+  }, [login, signUp]);
+  return null;
+}
+
+beforeEach(async () => {
+  resetSessionStore();
+  resetDatabases();
+  await DBHelper.resetForTests();
+  // Offline: the splash fills the shell from the (empty) cache, without the network.
+  setOnline(false);
+  await storeSession(profile);
+  server().on('/api/logout', { json: { status: true, message: 'تم تسجيل الخروج بنجاح', data: null } });
+});
+
+async function openMenu(): Promise<AppNavigation> {
+  const navigation = await renderApp(<Grab />);
+  await settle(50);
+  // As after a real login and registration, the form holders are done.
+  holders.login.changeState('loaded');
+  holders.signUp.changeState('loaded');
+  await press('home-menu');
+  return navigation;
+}
+
+async function askToLogOut() {
+  await press('side-menu-logout-text');
+  expect(screen.getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeTruthy();
+}
+
+test('"لا" closes the dialog and leaves the session, the shell and the menu as they were', async () => {
+  const navigation = await openMenu();
+  await askToLogOut();
+  await press('logout-no', 100);
+  expect(screen.queryByTestId('logout-dialog')).toBeNull();
+  expect(screen.getByTestId('side-menu')).toBeTruthy();
+  expect(screen.getByTestId('home-shell')).toBeTruthy();
+  expect(await storedSession()).toEqual(profile);
+  expect(routeNames(navigation)).toEqual(['SplashScreen']);
+  expect([holders.login.state, holders.signUp.state]).toEqual(['loaded', 'loaded']);
+  expect(server().hitsOf('/api/logout')).toEqual([]);
+});
+
+test('a tap on the logout entry beside its words closes the menu without asking', async () => {
+  await openMenu();
+  await press('side-menu-logout', 400);
+  expect(screen.queryByTestId('logout-dialog')).toBeNull();
+  expect(screen.queryByTestId('side-menu')).toBeNull();
+  expect(await storedSession()).toEqual(profile);
+});
+
+test.each([
+  ['answered', { json: { status: true, message: 'تم تسجيل الخروج بنجاح', data: null } }],
+  ['dropped without an answer', { drop: true }],
+])(
+  '"نعم" with the logout request %s clears the session, resets the form holders and leaves only the login form',
+  async (_case, reply) => {
+    server().on('/api/logout', reply);
+    const navigation = await openMenu();
+    await askToLogOut();
+    await press('logout-yes', 100);
+
+    expect(server().hitsOf('/api/logout')).toEqual([
+      expect.objectContaining({ method: 'GET', authorization: 'Bearer token-1' }),
+    ]);
+    expect(await storedSession()).toEqual({ token: null, phone: null, full_name: null, grade_level: null });
+    expect([holders.login.state, holders.signUp.state]).toEqual(['initial', 'initial']);
+    // The login form, not a splash; and nothing of the logged-out student's screens under it.
+    expect(screen.getByTestId('login-phone')).toBeTruthy();
+    expect(screen.queryByTestId('home-shell')).toBeNull();
+    expect(routeNames(navigation)).toEqual(['LoginPage']);
+  },
+);
+
+test('after logout the sign-up link shows the sign-up form, not a splash', async () => {
+  await openMenu();
+  await askToLogOut();
+  await press('logout-yes', 100);
+  await press('login-to-signup', 700);
+  expect(screen.getByTestId('signup-name')).toBeTruthy();
+});
+
+test.each([
+  ['side-menu-subscriptions', 'page-subscriptions', 'اشتراكاتي'],
+  ['side-menu-grades', 'page-grades', 'علاماتي'],
+])('the entry %s opens its screen on top of the shell', async (entry, page, title) => {
+  const navigation = await openMenu();
+  await press(entry, 400);
+  expect(routeNames(navigation)).toEqual(['SplashScreen', 'PushedScreen']);
+  expect(screen.getByTestId(page)).toBeTruthy();
+  expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+  act(() => navigation.goBack());
+  await settle(50);
+  expect(routeNames(navigation)).toEqual(['SplashScreen']);
+});
