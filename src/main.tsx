@@ -89,7 +89,16 @@ export function Main() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: kWhite },
-  toast: { direction: 'rtl', height: undefined, minHeight: 60, paddingVertical: 8 },
+  // The coloured edge of the toast sits at the start of the Arabic text, on the right.
+  toast: {
+    direction: 'rtl',
+    height: undefined,
+    minHeight: 60,
+    paddingVertical: 8,
+    borderLeftWidth: 0,
+    borderRightWidth: 5,
+    borderRightColor: '#87CEFA',
+  },
   toastContent: { paddingHorizontal: 15 },
   toastText: {
     fontFamily: kFontFamily,
