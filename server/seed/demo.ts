@@ -3,10 +3,10 @@ import type { WEEKDAYS } from '../src/dates';
 // The institute's adverts and the two ready demo students with their records.
 
 export const ADVERTS: { title: string; images: string[] | null }[] = [
-  { title: 'خصم 20% على التسجيل المبكر', images: ['adverts/advert-1.png'] },
-  { title: 'دورات مكثفة لطلاب البكالوريا', images: ['adverts/advert-2.png', 'adverts/advert-3.png'] },
+  { title: 'التسجيل مفتوح للعام الدراسي الجديد', images: ['adverts/advert-1.png'] },
+  { title: 'خصم 20% على التسجيل المبكر', images: ['adverts/advert-2.png', 'adverts/advert-1.png'] },
   { title: 'اختبارات تجريبية مجانية كل أسبوع', images: ['adverts/advert-3.png'] },
-  { title: 'افتتاح فرع جديد للمعهد', images: ['adverts/advert-4.png'] },
+  { title: 'دورات صيفية مكثفة', images: ['adverts/advert-4.png'] },
 ];
 
 export interface DemoGroup {

@@ -73,7 +73,8 @@ function installCors(app: FastifyInstance): void {
 }
 
 function buildApp(ctx: Ctx, opts: ServerOptions): FastifyInstance {
-  const app = fastify({ bodyLimit: BODY_LIMIT });
+  // Closing drops open keep-alive connections too, so a stop never waits on a client.
+  const app = fastify({ bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   installCors(app);
   if (opts.webRoot !== undefined) installIsolationHeaders(app);
   if (opts.faults) installFaults(app);

@@ -58,7 +58,7 @@ export function installFiles(app: FastifyInstance, opts: { storageRoot: string; 
   const webRoot = opts.webRoot === undefined ? undefined : path.resolve(opts.webRoot);
 
   app.get('/storage/*', async (req, reply) => {
-    const file = await fileWithin(storageRoot, (req.params as { '*': string })['*']);
+    const file = await fileWithin(storageRoot, req.url.split('?')[0].slice('/storage'.length));
     if (!file) return notFound(reply);
     reply.header('cross-origin-resource-policy', 'cross-origin');
     return sendFile(reply, file);
