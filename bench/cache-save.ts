@@ -2,7 +2,9 @@
  * The cache's save and read steps beside the SQLite ceiling, measured in one run.
  * Node: the app's own path (QuizDb over DBHelper over the connection port, here
  * on better-sqlite3) against better-sqlite3 used directly (one transaction, one
- * reused statement) for the same rows. Run: npx tsx bench/cache-save.ts
+ * reused statement) for the same rows. Chromium: the same app code over
+ * expo-sqlite's browser build, against the same ceiling. Ratios only count
+ * within one run. Run: npx tsx bench/cache-save.ts (RUNS=n to change the rounds)
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -13,7 +15,9 @@ import { DBHelper } from '../src/db/DBHelper';
 import { QuizDb } from '../src/db/QuizDb';
 import { kDatabaseName } from '../src/db/schema';
 import { betterSqliteConnection } from '../test/doubles/sqlite';
-import { kQuizColumns, quizAnswer, timeMedian } from './cache-scenario';
+import { kQuizColumns, quizAnswer, timeSideBySide } from './cache-scenario';
+import { measureBrowser } from './cache-web';
+import type { BrowserFigures } from './web-cache';
 
 const SIZES = [1_000, 10_000, 50_000];
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -55,44 +59,83 @@ export interface NodeFigures {
 export async function measureNode(n: number): Promise<NodeFigures> {
   const file = await appCache();
   const { cached, answer } = quizAnswer(n);
-  const lists = [cached, answer];
-  await QuizDb.replaceQuizes(cached);
-  // Every run saves one of the two answers over the other: n rows replaced, 1 % of them new.
-  const appSaveMs = await timeMedian(RUNS, (run) => QuizDb.replaceQuizes(lists[(run + 1) % 2]));
-  const appReadMs = await timeMedian(RUNS, () => QuizDb.getQuizes());
-
   const raw = ceiling(file);
-  const rows = lists.map((list) => list.map((quiz) => kQuizColumns.map((column) => quiz.toMap()[column])));
-  raw.replace(rows[0]);
-  const ceilingSaveMs = await timeMedian(RUNS, (run) => raw.replace(rows[(run + 1) % 2]));
-  const ceilingReadMs = await timeMedian(RUNS, () => raw.selectAll());
+  const [cachedRows, answerRows] = [cached, answer].map((list) =>
+    list.map((quiz) => kQuizColumns.map((column) => quiz.toMap()[column])),
+  );
+  // Every timed save writes the answer over a table holding the earlier list (restored untimed).
+  const [appSaveMs, ceilingSaveMs] = await timeSideBySide(RUNS, [
+    { work: () => QuizDb.replaceQuizes(answer), before: () => QuizDb.replaceQuizes(cached) },
+    { work: () => raw.replace(answerRows), before: () => raw.replace(cachedRows) },
+  ]);
+  const [appReadMs, ceilingReadMs] = await timeSideBySide(RUNS, [
+    { work: () => QuizDb.getQuizes() },
+    { work: () => raw.selectAll() },
+  ]);
   raw.close();
   await DBHelper.resetForTests();
   return { n, appSaveMs, ceilingSaveMs, appReadMs, ceilingReadMs };
 }
 
-const ms = (x: number) => `${x.toFixed(2)} ms`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const ms = (x: number) => `${x.toFixed(2)} ms`.padEnd(11);
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`.padStart(6);
+const line = (cells: string[]) => console.log(cells.join(' | '));
 
 async function main(): Promise<void> {
-  console.log(`Cache save (n quizzes over a table of n, 1 % new) and read, median of ${RUNS} runs\n`);
-  console.log('Node (better-sqlite3 behind the connection port), target save ≤ 2×, read ≤ 2×');
-  console.log('      n | app save    | ceiling     | ratio | app read    | SELECT *    | ratio | save µs/row');
-  for (const n of SIZES) {
-    const f = await measureNode(n);
-    console.log(
-      [
-        String(n).padStart(7),
-        ms(f.appSaveMs).padEnd(11),
-        ms(f.ceilingSaveMs).padEnd(11),
-        ratio(f.appSaveMs, f.ceilingSaveMs).padStart(5),
-        ms(f.appReadMs).padEnd(11),
-        ms(f.ceilingReadMs).padEnd(11),
-        ratio(f.appReadMs, f.ceilingReadMs).padStart(5),
-        ((f.appSaveMs * 1000) / n).toFixed(2),
-      ].join(' | '),
-    );
+  console.log(`Cache save (n quizzes over a table of n, 1 % new) and read back, medians of ${RUNS} rounds\n`);
+  const node: NodeFigures[] = [];
+  for (const n of SIZES) node.push(await measureNode(n));
+
+  console.log("Node: the app's QuizDb over the connection port on better-sqlite3; ceiling: better-sqlite3 alone");
+  console.log('targets: save ≤ 2×, read ≤ 2×');
+  line([
+    '      n',
+    'app save   ',
+    'ceiling    ',
+    ' ratio',
+    'µs/row app/ceiling',
+    'app read   ',
+    'SELECT *   ',
+    ' ratio',
+  ]);
+  for (const f of node) {
+    line([
+      String(f.n).padStart(7),
+      ms(f.appSaveMs),
+      ms(f.ceilingSaveMs),
+      ratio(f.appSaveMs, f.ceilingSaveMs),
+      `${((f.appSaveMs * 1000) / f.n).toFixed(2)} / ${((f.ceilingSaveMs * 1000) / f.n).toFixed(2)}`.padEnd(18),
+      ms(f.appReadMs),
+      ms(f.ceilingReadMs),
+      ratio(f.appReadMs, f.ceilingReadMs),
+    ]);
+  }
+
+  console.log('\nChromium: the same QuizDb over expo-sqlite (wasm, OPFS) in the page bench/web-cache;');
+  console.log('ratios against the better-sqlite3 ceiling above. targets: save ≤ 15×, read ≤ 4×');
+  let browser: BrowserFigures[];
+  try {
+    browser = await measureBrowser(SIZES, RUNS);
+  } catch (error) {
+    console.log(`not measured: ${String(error)}`);
+    return;
+  }
+  line(['      n', 'app save   ', ' ratio', 'app read   ', ' ratio', 'getAllAsync', ' ratio']);
+  for (const f of browser) {
+    const base = node.find((x) => x.n === f.n) as NodeFigures;
+    line([
+      String(f.n).padStart(7),
+      ms(f.appSaveMs),
+      ratio(f.appSaveMs, base.ceilingSaveMs),
+      ms(f.appReadMs),
+      ratio(f.appReadMs, base.ceilingReadMs),
+      ms(f.driverReadMs),
+      ratio(f.driverReadMs, base.ceilingReadMs),
+    ]);
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -35,14 +35,26 @@ export const kQuizColumns = [
 
 export const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Median milliseconds of `runs` timed calls, after one untimed warm-up call. */
-export async function timeMedian(runs: number, work: (run: number) => unknown): Promise<number> {
-  await work(-1);
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    await work(run);
-    times.push(performance.now() - start);
+/** One timed task: `work` is timed, `before` (untimed) restores its starting state. */
+export interface Timed {
+  work: () => unknown;
+  before?: () => unknown;
+}
+
+/**
+ * Median milliseconds of each task over `runs` rounds, after one warm-up round.
+ * The tasks take turns inside every round, so a busy machine slows all of them
+ * alike and their ratio stays meaningful.
+ */
+export async function timeSideBySide(runs: number, tasks: readonly Timed[]): Promise<number[]> {
+  const times = tasks.map(() => [] as number[]);
+  for (let round = -1; round < runs; round++) {
+    for (const [index, task] of tasks.entries()) {
+      await task.before?.();
+      const start = performance.now();
+      await task.work();
+      if (round >= 0) times[index].push(performance.now() - start);
+    }
   }
-  return median(times);
+  return times.map(median);
 }

@@ -56,12 +56,71 @@ describe('replaceRows', () => {
   });
 
   test('many rows go in a few statements of one exclusive transaction, order kept', async () => {
+    await replaceRows(db, 'grade', columns, [row(-1)]);
     const { connection, statements, modes } = recording(db);
     const rows = Array.from({ length: 2 * kRowsPerStatement + 5 }, (_, i) => row(i));
     await replaceRows(connection, 'grade', columns, rows);
     expect(modes).toEqual(['exclusive']);
-    expect(statements).toHaveLength(1 + 3); // the delete and three inserts, not one per row
+    // one read of the stored rows, the delete and three inserts: not one statement per row
+    expect(statements.map((sql) => sql.split(' ')[0])).toEqual(['SELECT', 'DELETE', 'INSERT', 'INSERT', 'INSERT']);
     expect(await readRows('grade')).toEqual(rows);
+  });
+
+  test('only the rows that differ are written: the others keep their place', async () => {
+    const rowIds = () => db.getAll<{ rowid: number; course_id: number }>('SELECT rowid, course_id FROM grade');
+    await replaceRows(db, 'grade', columns, [row(1), row(2), row(3), row(4)]);
+    await replaceRows(db, 'grade', columns, [row(2), row(3), row(4), row(5)]);
+    expect(await rowIds()).toEqual([
+      { rowid: 2, course_id: 2 },
+      { rowid: 3, course_id: 3 },
+      { rowid: 4, course_id: 4 },
+      { rowid: 5, course_id: 5 },
+    ]);
+    await replaceRows(db, 'grade', columns, [row(2), row(3, 'renamed'), row(4), row(5)]);
+    expect(await readRows('grade')).toEqual([row(2), row(3, 'renamed'), row(4), row(5)]);
+  });
+
+  const totalChanges = async () => (await db.getFirst<{ n: number }>('SELECT total_changes() AS n'))?.n ?? 0;
+
+  test.each([
+    ['plain rows', [row(1), row(2)]],
+    [
+      'texts with quotes, escapes and control characters',
+      [row(1, 'a "b" \\ c\n\t\u0001\u001f\u007f\u2028 d'), row(2, '😀 عربي /')],
+    ],
+    ['null and numeric texts', [row(3, 'x', null, null), row(4, '12', 5, '1e3')]],
+  ])('saving the same %s again writes no row', async (_case, rows) => {
+    await replaceRows(db, 'grade', columns, rows);
+    const before = await totalChanges();
+    await replaceRows(db, 'grade', columns, rows);
+    expect((await totalChanges()) - before).toBe(0);
+    expect(await readRows('grade')).toEqual(rows);
+  });
+
+  test('a row holding a real number is always rewritten, and reads back as sent', async () => {
+    const rows = [row(1, 'a', 12.5, 'x'), row(2)];
+    await replaceRows(db, 'grade', columns, rows);
+    const before = await totalChanges();
+    await replaceRows(db, 'grade', columns, rows);
+    // it cannot be kept, so it and the row after it are deleted and appended again
+    expect((await totalChanges()) - before).toBe(4);
+    expect(await readRows('grade')).toEqual(rows);
+  });
+
+  test.each([
+    ['reordered', [3, 1, 2]],
+    ['shortened', [2]],
+    ['duplicated', [1, 1, 2, 2, 3]],
+    ['replaced', [9]],
+  ])('a %s answer reads back exactly as sent', async (_case, ids) => {
+    await replaceRows(db, 'grade', columns, [row(1), row(2), row(3)]);
+    await replaceRows(
+      db,
+      'grade',
+      columns,
+      ids.map((id) => row(id)),
+    );
+    expect(await readRows('grade')).toEqual(ids.map((id) => row(id)));
   });
 
   test('a failure in a later chunk rolls the whole save back: the earlier rows stay', async () => {

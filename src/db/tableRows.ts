@@ -1,5 +1,6 @@
 import type { SqlConnection, SqlRow, SqlValue } from '../platform/sqlite';
 import { DBHelper } from './DBHelper';
+import { planReplace } from './replacePlan';
 import { quoteIdentifier, type TableName } from './schema';
 
 /** A record with its row form. */
@@ -29,10 +30,29 @@ function rowValues(table: TableName, columns: readonly string[], row: Record<str
 }
 
 /**
+ * The stored rows with their comparison keys, computed by SQLite: the row's
+ * values as a JSON array, the same text JSON.stringify gives for equal values.
+ * A row holding a real number gets no key (SQLite may print a real with fewer
+ * digits than it holds), so it never counts as unchanged and is always rewritten.
+ */
+function storedKeysStatement(table: TableName, columns: readonly string[]): string {
+  const names = columns.map(quoteIdentifier);
+  const hasReal = names.map((column) => `typeof(${column}) = 'real'`).join(' OR ');
+  return (
+    `SELECT rowid AS id, CASE WHEN ${hasReal} THEN NULL ELSE json_array(${names.join(', ')}) END AS key ` +
+    `FROM ${quoteIdentifier(table)}`
+  );
+}
+
+/**
  * Replaces every row of the table with the given rows, in their order, in one
- * exclusive transaction. The values travel as JSON, so SQLite sees an integer
- * as an integer and a fraction as a real on every engine, and the column's
- * affinity then converts them exactly as for a bound value of that kind.
+ * exclusive transaction. Inside it the stored rows' keys are read once and
+ * compared with the new rows (see planReplace), so only the rows that differ
+ * are written; the table then reads back exactly as the given rows, in order.
+ *
+ * The values travel as JSON, so SQLite sees an integer as an integer and a
+ * fraction as a real on every engine, and the column's affinity then converts
+ * them exactly as for a bound value of that kind.
  */
 export async function replaceRows(
   db: SqlConnection,
@@ -40,12 +60,23 @@ export async function replaceRows(
   columns: readonly string[],
   rows: readonly Record<string, SqlValue>[],
 ): Promise<void> {
-  const values = rows.map((row) => rowValues(table, columns, row));
+  const keys = rows.map((row) => JSON.stringify(rowValues(table, columns, row)));
+  const name = quoteIdentifier(table);
   const insert = insertStatement(table, columns);
   await db.transaction(async (tx) => {
-    await tx.run(`DELETE FROM ${quoteIdentifier(table)}`);
-    for (let start = 0; start < values.length; start += kRowsPerStatement) {
-      await tx.run(insert, [JSON.stringify(values.slice(start, start + kRowsPerStatement))]);
+    const stored = await tx.getAll<{ id: number; key: string | null }>(storedKeysStatement(table, columns));
+    const plan = planReplace(
+      stored.map((row) => row.key),
+      keys,
+    );
+    if (plan.drop.length === stored.length) {
+      if (stored.length > 0) await tx.run(`DELETE FROM ${name}`);
+    } else if (plan.drop.length > 0) {
+      const rowIds = plan.drop.map((index) => stored[index].id);
+      await tx.run(`DELETE FROM ${name} WHERE rowid IN (SELECT value FROM json_each(?))`, [JSON.stringify(rowIds)]);
+    }
+    for (let start = plan.tailFrom; start < keys.length; start += kRowsPerStatement) {
+      await tx.run(insert, [`[${keys.slice(start, start + kRowsPerStatement).join(',')}]`]);
     }
   }, 'exclusive');
 }
