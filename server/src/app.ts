@@ -72,9 +72,22 @@ function installCors(app: FastifyInstance): void {
   );
 }
 
+/**
+ * The app sends "Content-Type: application/json" on every request, also on those without a body
+ * (a DELETE, say). An empty body is read as no body; the routes that need one refuse it with 422.
+ */
+function acceptEmptyJson(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
+    body.length === 0 ? done(null, undefined) : parse(req, body.toString(), done),
+  );
+}
+
 function buildApp(ctx: Ctx, opts: ServerOptions): FastifyInstance {
   // Closing drops open keep-alive connections too, so a stop never waits on a client.
   const app = fastify({ bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  acceptEmptyJson(app);
   installCors(app);
   if (opts.webRoot !== undefined) installIsolationHeaders(app);
   if (opts.faults) installFaults(app);

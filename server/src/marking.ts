@@ -7,4 +7,3 @@ export function markOf(correct: number, questionCount: number, maxGrade: number)
 export function resultText(mark: number, minGrade: number): string {
   return mark >= minGrade ? 'ناجح، أحسنت!' : 'راسب، حاول مرة أخرى';
 }
-

@@ -50,12 +50,14 @@ describe('allQuizzes', () => {
       expect(Number.isInteger(quiz.duration)).toBe(true);
     }
     expect(new Set(quizzes.map((q) => q.is_paid))).toEqual(new Set([0, 1]));
-    const ninth = (await api.get('/api/quiz/allQuizzes', await api.login(sb.accounts[1].phone, 'password123'))).body.data;
+    const ninth = (await api.get('/api/quiz/allQuizzes', await api.login(sb.accounts[1].phone, 'password123'))).body
+      .data;
     expect(ninth.map((q: { id: number }) => q.id)).not.toContain(quizzes[0].id);
   });
 
   test('creation times are local "yyyy-MM-dd hh:mm a" texts, some under 31 days old and some older', async () => {
-    const ninth = (await api.get('/api/quiz/allQuizzes', await api.login(sb.accounts[1].phone, 'password123'))).body.data;
+    const ninth = (await api.get('/api/quiz/allQuizzes', await api.login(sb.accounts[1].phone, 'password123'))).body
+      .data;
     // The first quiz of the ninth grade was created three days before the first start, at the same time of day.
     expect(ninth[0].created_at).toBe('2026-11-28 03:05 PM');
     const ages = quizzes.map((q) => (NOW.getTime() - parseQuizTime(q.created_at).getTime()) / 86_400_000);
@@ -124,13 +126,19 @@ describe('checkCode', () => {
     const quiz = byName('الكيمياء العضوية');
     const code = codesOf(quiz.id)[1];
     const tokens = await Promise.all([1, 2, 3, 4, 5].map((n) => api.register(`094444441${n}`, 2)));
-    const replies = await Promise.all(tokens.map((t) => api.post('/api/quiz/checkCode', { quiz_id: quiz.id, code }, t)));
+    const replies = await Promise.all(
+      tokens.map((t) => api.post('/api/quiz/checkCode', { quiz_id: quiz.id, code }, t)),
+    );
     expect(replies.map((r) => r.status).sort()).toEqual([200, 409, 409, 409, 409]);
   });
 
   test.each([
     ['an unknown code', (quizId: number) => ({ quiz_id: quizId, code: 'Q0-0000' }), 422],
-    ['a code of another quiz', (quizId: number) => ({ quiz_id: quizId, code: codesOf(byName('الجهاز العصبي').id)[0] }), 422],
+    [
+      'a code of another quiz',
+      (quizId: number) => ({ quiz_id: quizId, code: codesOf(byName('الجهاز العصبي').id)[0] }),
+      422,
+    ],
     ['a code with a trailing space', (quizId: number) => ({ quiz_id: quizId, code: `${codesOf(quizId)[2]} ` }), 422],
     ['a code sent as a number', (quizId: number) => ({ quiz_id: quizId, code: 1234 }), 422],
     ['no code', (quizId: number) => ({ quiz_id: quizId }), 422],

@@ -29,7 +29,8 @@ describe('getMyInfo', () => {
   test('the demo student owes a total, has paid the sum of their payments, with and without notes', async () => {
     const info = await data('/api/getMyInfo', demo);
     expect(Number.isInteger(info.remainingPayemnts)).toBe(true);
-    const payments: { reference_no: string; total_paid: number; note: string | null; created_at: string }[] = info.payments;
+    const payments: { reference_no: string; total_paid: number; note: string | null; created_at: string }[] =
+      info.payments;
     expect(payments.length).toBeGreaterThanOrEqual(3);
     expect(info.sumPayments).toBe(payments.reduce((s, p) => s + p.total_paid, 0));
     expect(info.remainingPayemnts).toBeGreaterThan(info.sumPayments);
@@ -38,12 +39,22 @@ describe('getMyInfo', () => {
     for (const p of payments) expect(p.created_at.slice(0, 10)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(info.groups.length).toBeGreaterThan(0);
     for (const g of info.groups) {
-      expect(g).toEqual({ name: expect.any(String), teacher: expect.any(String), course: expect.any(String), join_at: expect.any(String) });
+      expect(g).toEqual({
+        name: expect.any(String),
+        teacher: expect.any(String),
+        course: expect.any(String),
+        join_at: expect.any(String),
+      });
     }
   });
 
   test('a new student owes nothing and has no payments or groups', async () => {
-    expect(await data('/api/getMyInfo', fresh)).toEqual({ remainingPayemnts: 0, sumPayments: 0, groups: [], payments: [] });
+    expect(await data('/api/getMyInfo', fresh)).toEqual({
+      remainingPayemnts: 0,
+      sumPayments: 0,
+      groups: [],
+      payments: [],
+    });
   });
 });
 
@@ -52,7 +63,13 @@ describe('getMyCodes', () => {
     const codes = await data('/api/getMyCodes', demo);
     expect(codes.length).toBe(2);
     for (const c of codes) {
-      expect(c).toEqual({ id: expect.any(Number), code: expect.any(String), quiz: expect.any(String), quiz_id: expect.any(Number), course: expect.any(String) });
+      expect(c).toEqual({
+        id: expect.any(Number),
+        code: expect.any(String),
+        quiz: expect.any(String),
+        quiz_id: expect.any(Number),
+        course: expect.any(String),
+      });
     }
     expect(await data('/api/getMyCodes', fresh)).toEqual([]);
   });
@@ -60,10 +77,19 @@ describe('getMyCodes', () => {
 
 describe('getMySessions', () => {
   test('the week uses every Arabic weekday spelling, starting on Saturday', async () => {
-    const sessions: { group: string; course: string; day: string; start: string; end: string }[] = await data('/api/getMySessions', demo);
+    const sessions: { group: string; course: string; day: string; start: string; end: string }[] = await data(
+      '/api/getMySessions',
+      demo,
+    );
     expect([...new Set(sessions.map((s) => s.day))]).toEqual(DAYS);
     for (const s of sessions) {
-      expect(s).toEqual({ group: expect.any(String), course: expect.any(String), day: s.day, start: expect.stringMatching(/^\d\d:\d\d$/), end: expect.stringMatching(/^\d\d:\d\d$/) });
+      expect(s).toEqual({
+        group: expect.any(String),
+        course: expect.any(String),
+        day: s.day,
+        start: expect.stringMatching(/^\d\d:\d\d$/),
+        end: expect.stringMatching(/^\d\d:\d\d$/),
+      });
     }
     expect(await data('/api/getMySessions', fresh)).toEqual([]);
   });
@@ -71,7 +97,10 @@ describe('getMySessions', () => {
 
 describe('getMyAttendace', () => {
   test('months of attendance as dd-MM-yyyy days, on the weekdays of the timetable, some without an exit time', async () => {
-    const entries: { in: string; out: string | null; group: string; course: string; date: string }[] = await data('/api/getMyAttendace', demo);
+    const entries: { in: string; out: string | null; group: string; course: string; date: string }[] = await data(
+      '/api/getMyAttendace',
+      demo,
+    );
     const sessions: { group: string; day: string }[] = await data('/api/getMySessions', demo);
     expect(entries.length).toBeGreaterThan(50);
     const days = entries.map((e) => {

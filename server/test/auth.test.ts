@@ -65,7 +65,11 @@ describe('registration', () => {
   test('creates the student, returns a working token and lets them log in later', async () => {
     const r = await api.post('/api/register', registration({ phone: '0933333301' }));
     expect(r.status).toBe(200);
-    expect(r.body.data.student).toEqual({ full_name: 'ليلى حسن الأحمد', phone: '0933333301', grade_level: 'بكالوريا أدبي' });
+    expect(r.body.data.student).toEqual({
+      full_name: 'ليلى حسن الأحمد',
+      phone: '0933333301',
+      grade_level: 'بكالوريا أدبي',
+    });
     expect((await api.get('/api/getMyInfo', r.body.data.token)).status).toBe(200);
     await expect(api.login('0933333301', 'secret-pass-1')).resolves.toEqual(expect.any(String));
   });
@@ -106,7 +110,10 @@ describe('registration', () => {
 
   test('passwords and tokens are stored only as hashes', async () => {
     const token = await api.register('0933333304', 2, 'my-secret-password');
-    const [student] = sb.query<{ password_hash: string }>('SELECT password_hash FROM students WHERE phone = ?', '0933333304');
+    const [student] = sb.query<{ password_hash: string }>(
+      'SELECT password_hash FROM students WHERE phone = ?',
+      '0933333304',
+    );
     expect(student.password_hash).toMatch(/^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
     expect(student.password_hash).not.toContain('my-secret-password');
     const stored = sb.query<{ hash: string }>('SELECT hash FROM tokens').map((t) => t.hash);
@@ -155,7 +162,12 @@ describe('request bodies', () => {
 
   test('a body just under the limit is read', async () => {
     const { phone, password } = sb.accounts[0];
-    const r = await api.post('/api/login', { phone, password, device_mac_address: 'd', padding: 'x'.repeat(60 * 1024) });
+    const r = await api.post('/api/login', {
+      phone,
+      password,
+      device_mac_address: 'd',
+      padding: 'x'.repeat(60 * 1024),
+    });
     expect(r.status).toBe(200);
   });
 

@@ -63,7 +63,8 @@ describe('getCoursesByGradeLevel', () => {
 
   test('all levels together: distinct names, one course without an image key and one with ""', async () => {
     const all = [];
-    for (const level of [1, 2, 3]) all.push(...(await api.get(`/api/getCoursesByGradeLevel?grade_level_id=${level}`, token)).body.data);
+    for (const level of [1, 2, 3])
+      all.push(...(await api.get(`/api/getCoursesByGradeLevel?grade_level_id=${level}`, token)).body.data);
     expect(new Set(all.map((c) => c.name)).size).toBe(all.length);
     expect(all.filter((c) => !('image' in c))).toHaveLength(1);
     expect(all.filter((c) => c.image === '')).toHaveLength(1);

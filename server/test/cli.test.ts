@@ -62,7 +62,11 @@ async function waitFor(check: () => Promise<boolean>): Promise<boolean> {
   return false;
 }
 
-const refused = (url: string) => fetch(`${url}/api/advert`).then(() => false, () => true);
+const refused = (url: string) =>
+  fetch(`${url}/api/advert`).then(
+    () => false,
+    () => true,
+  );
 
 let dataDir: string;
 beforeAll(() => {

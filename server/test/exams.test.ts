@@ -26,7 +26,10 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 
-async function start(token: string, name: string): Promise<{ quiz: { id: number; max_grade: number }; questions: Question[] }> {
+async function start(
+  token: string,
+  name: string,
+): Promise<{ quiz: { id: number; max_grade: number }; questions: Question[] }> {
   const r = await api.get(`/api/quiz/startQuiz?quiz_id=${quizIds[name]}`, token);
   expect(r.status).toBe(200);
   return r.body.data;
@@ -35,7 +38,9 @@ async function start(token: string, name: string): Promise<{ quiz: { id: number;
 /** The correct option of every question, learnt from the reply to an empty submission. */
 async function key(token: string, name: string): Promise<Map<number, number>> {
   const r = await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds[name], answers: [] }, token);
-  return new Map(r.body.data.answers.map((a: { question_id: number; option_id: number }) => [a.question_id, a.option_id]));
+  return new Map(
+    r.body.data.answers.map((a: { question_id: number; option_id: number }) => [a.question_id, a.option_id]),
+  );
 }
 
 describe('startQuiz', () => {
@@ -46,7 +51,14 @@ describe('startQuiz', () => {
     expect(quiz).toMatchObject({ id: quizIds['النهايات والاشتقاق'], name: 'النهايات والاشتقاق', is_paid: 0 });
     expect(questions).toHaveLength(4);
     for (const q of questions as Question[]) {
-      expect(q).toEqual({ id: expect.any(Number), content: expect.any(String), feedback: null, type: 'multiple_choice', image: q.image, options: q.options });
+      expect(q).toEqual({
+        id: expect.any(Number),
+        content: expect.any(String),
+        feedback: null,
+        type: 'multiple_choice',
+        image: q.image,
+        options: q.options,
+      });
       expect(q.options.length).toBeGreaterThanOrEqual(3);
       expect(q.options.length).toBeLessThanOrEqual(4);
       for (const o of q.options) expect(Object.keys(o).sort()).toEqual(['content', 'id']);
@@ -87,7 +99,9 @@ describe('finishQuiz', () => {
 
     const wrong = (q: Question) => q.options.find((o) => o.id !== answers.get(q.id))!.id;
     const submit = async (correctCount: number, answered = questions.length) => {
-      const chosen = questions.slice(0, answered).map((q, i) => ({ question_id: q.id, option_id: i < correctCount ? answers.get(q.id)! : wrong(q) }));
+      const chosen = questions
+        .slice(0, answered)
+        .map((q, i) => ({ question_id: q.id, option_id: i < correctCount ? answers.get(q.id)! : wrong(q) }));
       const r = await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds[name], answers: chosen }, token);
       expect(r.status).toBe(200);
       return r.body.data as { mark: number; result: string; answers: unknown[] };
@@ -113,7 +127,9 @@ describe('finishQuiz', () => {
       const code = sb.codes.find((c) => c.quizId === quizIds[name])!.code;
       expect((await api.post('/api/quiz/checkCode', { quiz_id: quizIds[name], code }, token)).status).toBe(200);
     }
-    const answers = [...(await key(token, name))].slice(0, correct).map(([question_id, option_id]) => ({ question_id, option_id }));
+    const answers = [...(await key(token, name))]
+      .slice(0, correct)
+      .map(([question_id, option_id]) => ({ question_id, option_id }));
     const r = await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds[name], answers }, token);
     expect(r.body.data.mark).toBe(mark);
   });
@@ -123,19 +139,29 @@ describe('finishQuiz', () => {
     const token = await api.register(phone, 2);
     const before = (await api.get('/api/course/getCoursesData', token)).body.data;
     expect(before.length).toBeGreaterThanOrEqual(4);
-    expect(before.every((c: { last_mark: unknown; average: unknown }) => c.last_mark === null && c.average === null)).toBe(true);
+    expect(
+      before.every((c: { last_mark: unknown; average: unknown }) => c.last_mark === null && c.average === null),
+    ).toBe(true);
 
     const answers = await key(token, 'النهايات والاشتقاق'); // attempt 1: 0
     const two = [...answers].slice(0, 2).map(([question_id, option_id]) => ({ question_id, option_id }));
     await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds['النهايات والاشتقاق'], answers: two }, token); // 50
     // attempt 3: 0, then attempt 4: 100
-    const three = [...(await key(token, 'الأعداد العقدية'))].map(([question_id, option_id]) => ({ question_id, option_id }));
+    const three = [...(await key(token, 'الأعداد العقدية'))].map(([question_id, option_id]) => ({
+      question_id,
+      option_id,
+    }));
     await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds['الأعداد العقدية'], answers: three }, token); // 100
 
     const after = (await api.get('/api/course/getCoursesData', token)).body.data;
     const algebra = after.find((c: { course_name: string }) => c.course_name === 'الجبر والتحليل');
     // The latest mark, and the mean of 0, 50, 0 and 100 percent rounded.
-    expect(algebra).toEqual({ course_id: expect.any(Number), course_name: 'الجبر والتحليل', last_mark: 100, average: '38%' });
+    expect(algebra).toEqual({
+      course_id: expect.any(Number),
+      course_name: 'الجبر والتحليل',
+      last_mark: 100,
+      average: '38%',
+    });
     expect(after.filter((c: { last_mark: unknown }) => c.last_mark === null)).toHaveLength(before.length - 1);
     const rows = sb.query<{ mark: number }>(
       'SELECT a.mark FROM attempts a JOIN students s ON s.id = a.student_id WHERE s.phone = ? ORDER BY a.id',
@@ -149,30 +175,53 @@ describe('finishQuiz', () => {
     const quizId = quizIds['الحركة المستقيمة'];
     const before = sb.query<{ n: number }>('SELECT COUNT(*) AS n FROM attempts WHERE quiz_id = ?', quizId)[0].n;
     const replies = await Promise.all(
-      Array.from({ length: 60 }, (_, i) => api.post('/api/quiz/finishQuiz', { quiz_id: quizId, answers: [] }, tokens[i % 4])),
+      Array.from({ length: 60 }, (_, i) =>
+        api.post('/api/quiz/finishQuiz', { quiz_id: quizId, answers: [] }, tokens[i % 4]),
+      ),
     );
     expect(replies.every((r) => r.status === 200)).toBe(true);
-    expect(sb.query<{ n: number }>('SELECT COUNT(*) AS n FROM attempts WHERE quiz_id = ?', quizId)[0].n).toBe(before + 60);
+    expect(sb.query<{ n: number }>('SELECT COUNT(*) AS n FROM attempts WHERE quiz_id = ?', quizId)[0].n).toBe(
+      before + 60,
+    );
   });
 
   test.each([
     ['no answers', () => ({ answers: undefined })],
     ['answers that are not a list', () => ({ answers: { 1: 2 } })],
     ['an answer that is a number', () => ({ answers: [5] })],
-    ['a question_id as text', (q: Question[]) => ({ answers: [{ question_id: String(q[0].id), option_id: q[0].options[0].id }] })],
-    ['a question of another quiz', (q: Question[]) => ({ answers: [{ question_id: q[0].id + 1000, option_id: q[0].options[0].id }] })],
-    ['an option of another question', (q: Question[]) => ({ answers: [{ question_id: q[0].id, option_id: q[1].options[0].id }] })],
-    ['the same question twice', (q: Question[]) => ({ answers: [0, 1].map((i) => ({ question_id: q[0].id, option_id: q[0].options[i].id })) })],
+    [
+      'a question_id as text',
+      (q: Question[]) => ({ answers: [{ question_id: String(q[0].id), option_id: q[0].options[0].id }] }),
+    ],
+    [
+      'a question of another quiz',
+      (q: Question[]) => ({ answers: [{ question_id: q[0].id + 1000, option_id: q[0].options[0].id }] }),
+    ],
+    [
+      'an option of another question',
+      (q: Question[]) => ({ answers: [{ question_id: q[0].id, option_id: q[1].options[0].id }] }),
+    ],
+    [
+      'the same question twice',
+      (q: Question[]) => ({ answers: [0, 1].map((i) => ({ question_id: q[0].id, option_id: q[0].options[i].id })) }),
+    ],
   ])('%s is refused with 422 and stores nothing', async (_case, build) => {
     const token = await freshStudent();
     const { questions } = await start(token, 'الطاقة');
     const { answers } = build(questions);
     const r = await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds['الطاقة'], answers }, token);
     expectRefusal(r, 422);
-    expect((await api.get('/api/course/getCoursesData', token)).body.data.every((c: { last_mark: unknown }) => c.last_mark === null)).toBe(true);
+    expect(
+      (await api.get('/api/course/getCoursesData', token)).body.data.every(
+        (c: { last_mark: unknown }) => c.last_mark === null,
+      ),
+    ).toBe(true);
   });
 
   test('a paid quiz without access cannot be submitted', async () => {
-    expectRefusal(await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds['الجهاز العصبي'], answers: [] }, await freshStudent()), 403);
+    expectRefusal(
+      await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds['الجهاز العصبي'], answers: [] }, await freshStudent()),
+      403,
+    );
   });
 });

@@ -98,6 +98,16 @@ describe('fault switches', () => {
     expect((await advert()).status).toBe(500);
   });
 
+  test('DELETE also works when the JSON content type is sent without a body', async () => {
+    await setFault({ path: '/api/advert', status: 500 });
+    const res = await fetch(`${sb.url}/__faults`, {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    });
+    expect(res.status).toBe(200);
+    expect((await advert()).status).toBe(200);
+  });
+
   test('DELETE clears every switch', async () => {
     await setFault({ path: '/api/advert', status: 500 });
     await setFault({ path: '/api/getMyCodes', drop: true });

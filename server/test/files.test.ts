@@ -47,7 +47,11 @@ describe('web build', () => {
   });
 
   test('API replies carry the isolation headers too', async () => {
-    const r = await client(sb.url).post('/api/login', { phone: '0911111111', password: 'password123', device_mac_address: 'd' });
+    const r = await client(sb.url).post('/api/login', {
+      phone: '0911111111',
+      password: 'password123',
+      device_mac_address: 'd',
+    });
     expect(r.headers.get('cross-origin-opener-policy')).toBe('same-origin');
   });
 });
@@ -89,7 +93,11 @@ describe('CORS', () => {
   test('a preflight is answered with the allowed headers', async () => {
     const res = await fetch(`${sb.url}/api/quiz/finishQuiz`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');

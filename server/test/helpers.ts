@@ -81,7 +81,10 @@ export function client(base: string) {
     },
     /** Registers a fresh student and returns the token. */
     async register(phone: string, gradeLevelId = 1, password = 'secret-pass-1'): Promise<string> {
-      const r = await api.post('/api/register', registration({ phone, grade_level_id: gradeLevelId, password, password_confirmation: password }));
+      const r = await api.post(
+        '/api/register',
+        registration({ phone, grade_level_id: gradeLevelId, password, password_confirmation: password }),
+      );
       if (r.status !== 200) throw new Error(`registration refused: ${r.status} ${r.text}`);
       return r.body.data.token as string;
     },
@@ -137,12 +140,15 @@ export function rawRequest(
 ): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
   const { port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: urlPath, method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
-    });
+    const req = request(
+      { host: '127.0.0.1', port, path: urlPath, method: opts.method ?? 'GET', headers: opts.headers },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
     req.on('error', reject);
     req.end();
   });

@@ -44,7 +44,9 @@ function statements(db: DB) {
     group: db.prepare('INSERT INTO study_groups (name, teacher, course_id) VALUES (?, ?, ?)'),
     member: db.prepare('INSERT INTO memberships (student_id, group_id, joined_at) VALUES (?, ?, ?)'),
     session: db.prepare('INSERT INTO timetable (group_id, weekday, starts_at, ends_at) VALUES (?, ?, ?, ?)'),
-    attendance: db.prepare('INSERT INTO attendance (student_id, group_id, day, time_in, time_out) VALUES (?, ?, ?, ?, ?)'),
+    attendance: db.prepare(
+      'INSERT INTO attendance (student_id, group_id, day, time_in, time_out) VALUES (?, ?, ?, ?, ?)',
+    ),
     payment: db.prepare(
       'INSERT INTO payments (student_id, reference_no, total_paid, note, created_at) VALUES (?, ?, ?, ?, ?)',
     ),
@@ -68,8 +70,17 @@ interface SeededQuiz {
 function seedQuiz(st: Statements, courseId: number, quiz: SeedQuiz, index: number, now: Date): SeededQuiz {
   const created = daysBefore(now, quiz.ageDays, index % 9, (index * 17) % 60);
   const quizId = Number(
-    st.quiz.run(courseId, quiz.name, quiz.description ?? null, quiz.details, quiz.duration, quiz.maxGrade,
-      quiz.minGrade, quiz.paid ? 1 : 0, isoMoment(created)).lastInsertRowid,
+    st.quiz.run(
+      courseId,
+      quiz.name,
+      quiz.description ?? null,
+      quiz.details,
+      quiz.duration,
+      quiz.maxGrade,
+      quiz.minGrade,
+      quiz.paid ? 1 : 0,
+      isoMoment(created),
+    ).lastInsertRowid,
   );
   if (quiz.paid) {
     for (let n = 1; n <= CODES_PER_PAID_QUIZ; n++) st.code.run(accessCode(quizId, n), quizId);
@@ -96,10 +107,18 @@ function seedQuiz(st: Statements, courseId: number, quiz: SeedQuiz, index: numbe
   return { id: quizId, quiz, questions };
 }
 
-function seedStudent(st: Statements, s: DemoStudent, hash: string, now: Date, quizzes: Map<string, SeededQuiz>, courses: Map<string, number>) {
+function seedStudent(
+  st: Statements,
+  s: DemoStudent,
+  hash: string,
+  now: Date,
+  quizzes: Map<string, SeededQuiz>,
+  courses: Map<string, number>,
+) {
   const joined = daysBefore(now, s.joinedDaysAgo);
   const studentId = Number(
-    st.student.run(s.firstName, s.lastName, s.phone, hash, s.gradeLevelId, s.feesTotal, isoMoment(joined)).lastInsertRowid,
+    st.student.run(s.firstName, s.lastName, s.phone, hash, s.gradeLevelId, s.feesTotal, isoMoment(joined))
+      .lastInsertRowid,
   );
   s.groups.forEach((g, gi) => {
     const groupId = Number(st.group.run(g.name, g.teacher, courses.get(g.course)!).lastInsertRowid);
@@ -128,8 +147,16 @@ function seedStudent(st: Statements, s: DemoStudent, hash: string, now: Date, qu
     const { id, quiz, questions } = quizzes.get(a.quiz)!;
     const answers = questions.map((q, i) => ({ question_id: q.id, option_id: i < a.correct ? q.correct : q.wrong }));
     const mark = markOf(a.correct, questions.length, quiz.maxGrade);
-    st.attempt.run(studentId, id, a.correct, questions.length, mark, quiz.maxGrade, JSON.stringify(answers),
-      isoMoment(daysBefore(now, a.daysAgo, 2)));
+    st.attempt.run(
+      studentId,
+      id,
+      a.correct,
+      questions.length,
+      mark,
+      quiz.maxGrade,
+      JSON.stringify(answers),
+      isoMoment(daysBefore(now, a.daysAgo, 2)),
+    );
   }
 }
 
@@ -146,7 +173,11 @@ export async function seedIfEmpty(db: DB, now: Date, demoPassword: string): Prom
     for (const course of [...NINTH, ...SCIENTIFIC, ...LITERARY]) {
       const courseId = Number(st.course.run(course.name, course.image, course.gradeLevelId).lastInsertRowid);
       courses.set(course.name, courseId);
-      for (const quiz of course.quizzes) quizzes.set(quiz.name, seedQuiz(st, courseId, quiz, index++, now));
+      for (const quiz of course.quizzes) {
+        // Demo students refer to quizzes by name.
+        if (quizzes.has(quiz.name)) throw new Error(`two demo quizzes are named ${quiz.name}`);
+        quizzes.set(quiz.name, seedQuiz(st, courseId, quiz, index++, now));
+      }
     }
     for (const a of ADVERTS) st.advert.run(a.title, a.images === null ? null : JSON.stringify(a.images));
     DEMO_STUDENTS.forEach((s, i) => seedStudent(st, s, hashes[i], now, quizzes, courses));

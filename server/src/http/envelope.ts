@@ -26,7 +26,6 @@ export const MESSAGES = {
   notFound: 'المسار المطلوب غير موجود',
   tooLarge: 'حجم الطلب أكبر من المسموح',
   badJson: 'صيغة الطلب غير صحيحة',
-  emptyBody: 'الطلب لا يحتوي على بيانات',
   badMediaType: 'نوع محتوى الطلب غير مدعوم',
   serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',
 } as const;
@@ -43,8 +42,6 @@ export function describeError(err: unknown): { statusCode: number; message: stri
   switch (e.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return { statusCode: 413, message: MESSAGES.tooLarge };
-    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-      return { statusCode: 422, message: MESSAGES.emptyBody };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { statusCode: 415, message: MESSAGES.badMediaType };
   }

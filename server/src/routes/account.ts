@@ -8,9 +8,10 @@ import { ok } from '../http/envelope';
 
 export function registerAccountRoutes(app: FastifyInstance, { db, tokens }: Ctx): void {
   const feesTotal = db.prepare<[number], { fees_total: number }>('SELECT fees_total FROM students WHERE id = ?');
-  const payments = db.prepare<[number], { reference_no: string; total_paid: number; note: string | null; created_at: string }>(
-    'SELECT reference_no, total_paid, note, created_at FROM payments WHERE student_id = ? ORDER BY created_at, id',
-  );
+  const payments = db.prepare<
+    [number],
+    { reference_no: string; total_paid: number; note: string | null; created_at: string }
+  >('SELECT reference_no, total_paid, note, created_at FROM payments WHERE student_id = ? ORDER BY created_at, id');
   const groups = db.prepare<[number], { name: string; teacher: string; course: string; join_at: string }>(
     `SELECT g.name, g.teacher, c.name AS course, m.joined_at AS join_at
        FROM memberships m JOIN study_groups g ON g.id = m.group_id JOIN courses c ON c.id = g.course_id
@@ -27,14 +28,20 @@ export function registerAccountRoutes(app: FastifyInstance, { db, tokens }: Ctx)
        JOIN timetable t ON t.group_id = g.id
       WHERE m.student_id = ? ORDER BY (t.weekday + 1) % 7, t.starts_at`,
   );
-  const attendance = db.prepare<[number], { time_in: string; time_out: string | null; group: string; course: string; day: string }>(
+  const attendance = db.prepare<
+    [number],
+    { time_in: string; time_out: string | null; group: string; course: string; day: string }
+  >(
     `SELECT a.time_in, a.time_out, g.name AS "group", c.name AS course, a.day
        FROM attendance a JOIN study_groups g ON g.id = a.group_id JOIN courses c ON c.id = g.course_id
       WHERE a.student_id = ? ORDER BY a.day, a.time_in`,
   );
   // Per course of the student's level: the latest attempt's mark and the mean of their marks as a
   // percentage of each quiz's full mark. Courses without an attempt come back with NULLs.
-  const marks = db.prepare<[{ student: number; level: number }], { course_id: number; course_name: string; last_mark: number | null; average: number | null }>(
+  const marks = db.prepare<
+    [{ student: number; level: number }],
+    { course_id: number; course_name: string; last_mark: number | null; average: number | null }
+  >(
     `SELECT c.id AS course_id, c.name AS course_name,
             (SELECT a.mark FROM attempts a JOIN quizzes q ON q.id = a.quiz_id
               WHERE q.course_id = c.id AND a.student_id = @student ORDER BY a.created_at DESC, a.id DESC LIMIT 1) AS last_mark,
@@ -58,13 +65,21 @@ export function registerAccountRoutes(app: FastifyInstance, { db, tokens }: Ctx)
 
   app.get('/api/getMySessions', async (req) => {
     const rows = sessions.all(tokens.studentOf(req).id);
-    return ok(rows.map(({ weekday, ...s }) => ({ group: s.group, course: s.course, day: WEEKDAYS[weekday], start: s.start, end: s.end })));
+    return ok(
+      rows.map((s) => ({ group: s.group, course: s.course, day: WEEKDAYS[s.weekday], start: s.start, end: s.end })),
+    );
   });
 
   app.get('/api/getMyAttendace', async (req) => {
     const rows = attendance.all(tokens.studentOf(req).id);
     return ok(
-      rows.map((a) => ({ in: a.time_in, out: a.time_out, group: a.group, course: a.course, date: attendanceDay(a.day) })),
+      rows.map((a) => ({
+        in: a.time_in,
+        out: a.time_out,
+        group: a.group,
+        course: a.course,
+        date: attendanceDay(a.day),
+      })),
     );
   });
 

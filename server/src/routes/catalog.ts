@@ -43,7 +43,7 @@ export function registerCatalogRoutes(app: FastifyInstance, { db, tokens }: Ctx)
   });
 }
 
-export function courseJson(c: { id: number; name: string; image: string | null }) {
+function courseJson(c: { id: number; name: string; image: string | null }) {
   if (c.image === null) return { id: c.id, name: c.name };
   return { id: c.id, name: c.name, image: c.image === '' ? '' : `/storage/${c.image}` };
 }
