@@ -62,13 +62,16 @@ export function AuthFormLayout(props: AuthFormLayoutProps) {
         <LocatorImage locator={props.picture} style={[styles.picture, { height: height * 0.28 }]} />
         {props.children}
         <View style={styles.button} pointerEvents="box-none">
-          <DefaultButton
-            onPress={props.onSubmit}
-            text={props.submitText}
-            backgroundColor={kWhite}
-            textColor={kAccent}
-            testID={props.submitTestID}
-          />
+          {/* The button is white on the white page: an accent outline and a soft shadow show its shape. */}
+          <View style={styles.buttonOutline} pointerEvents="box-none">
+            <DefaultButton
+              onPress={props.onSubmit}
+              text={props.submitText}
+              backgroundColor={kWhite}
+              textColor={kAccent}
+              testID={props.submitTestID}
+            />
+          </View>
         </View>
         <Pressable
           onPress={props.onLink}
@@ -89,6 +92,13 @@ const styles = StyleSheet.create({
   column: { direction: 'rtl', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   picture: { width: '100%', marginBottom: 12 },
   button: { marginTop: 18, marginBottom: 12, alignSelf: 'stretch', alignItems: 'center' },
+  buttonOutline: {
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: kAccent,
+    backgroundColor: kWhite,
+    boxShadow: '0px 3px 8px rgba(40, 59, 146, 0.25)',
+  },
   link: {
     ...kInputTextStyle,
     textAlign: 'center',

@@ -114,13 +114,21 @@ test('after logout the sign-up link shows the sign-up form, not a splash', async
 test.each([
   ['side-menu-subscriptions', 'page-subscriptions', 'اشتراكاتي'],
   ['side-menu-grades', 'page-grades', 'علاماتي'],
-])('the entry %s opens its screen on top of the shell', async (entry, page, title) => {
-  const navigation = await openMenu();
-  await press(entry, 400);
-  expect(routeNames(navigation)).toEqual(['SplashScreen', 'PushedScreen']);
-  expect(screen.getByTestId(page)).toBeTruthy();
-  expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-  act(() => navigation.goBack());
-  await settle(50);
-  expect(routeNames(navigation)).toEqual(['SplashScreen']);
-});
+])(
+  'the entry %s opens its screen on top of the shell, whose arrow opens the course grid',
+  async (entry, page, title) => {
+    const navigation = await openMenu();
+    await press(entry, 400);
+    expect(routeNames(navigation)).toEqual(['SplashScreen', 'PushedScreen']);
+    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    // Its arrow opens a new home shell on the course grid on top of it.
+    await press(`${page}-arrow`, 50);
+    expect(routeNames(navigation)).toEqual(['SplashScreen', 'PushedScreen', 'PushedScreen']);
+    expect(screen.getAllByTestId('page-quizzes')).toHaveLength(1);
+    act(() => navigation.goBack());
+    act(() => navigation.goBack());
+    await settle(50);
+    expect(routeNames(navigation)).toEqual(['SplashScreen']);
+  },
+);

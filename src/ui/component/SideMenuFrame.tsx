@@ -64,8 +64,9 @@ export function SideMenuFrame({ children, ref }: { children: React.ReactNode; re
   const edgeSwipe = useMemo(
     () =>
       PanResponder.create({
+        // Before the grant x0 is not set yet: the drag's start is where it is now, less how far it went.
         onMoveShouldSetPanResponderCapture: (_event, g) =>
-          g.x0 >= screenWidth - kEdgeWidth && g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
+          g.moveX - g.dx >= screenWidth - kEdgeWidth && g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => setMounted(true),
         onPanResponderMove: (_event, g) => progress.setValue(Math.min(1, Math.max(0, -g.dx / panelWidth))),
         onPanResponderRelease: (_event, g) => animateTo(-g.dx > panelWidth / 3 || g.vx < -0.3 ? 1 : 0),

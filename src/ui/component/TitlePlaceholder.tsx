@@ -1,33 +1,55 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kPageLight } from '../../constants/colors';
+import { kAccent, kPageLight } from '../../constants/colors';
 import { kInputTextStyle } from '../../constants/textStyles';
+import { HomePage } from '../HomePage';
 import { CustomAppBar } from './CustomAppBar';
+import { LocatorImage } from './LocatorImage';
+import { usePushScreen } from './PushedScreen';
+import { SideMenuFrame } from './SideMenuFrame';
+
+/** Stands in for a tab page that is not built yet: it shows the page's title only. */
+export function TitlePlaceholder({ title, testID }: { title: string; testID: string }) {
+  return (
+    <View style={[styles.page, styles.centred]} testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
 
 /**
- * Stands in for a feature screen that is not built yet: it shows the page's
- * title only (under the shared top bar when it is a screen of its own).
+ * Stands in for a screen opened from the side menu that is not built yet: the
+ * top bar with its title and the arrow that opens the home shell on the course
+ * grid, and the side menu that a swipe in from the right edge brings.
  */
-export function TitlePlaceholder({
-  title,
-  withBar = false,
-  testID,
-}: {
-  title: string;
-  withBar?: boolean;
-  testID: string;
-}) {
+export function MenuScreenPlaceholder({ title, testID }: { title: string; testID: string }) {
+  const pushScreen = usePushScreen();
   return (
-    <View style={styles.page} testID={testID}>
-      {withBar ? <CustomAppBar title={title} /> : null}
-      <View style={styles.body}>{withBar ? null : <Text style={styles.title}>{title}</Text>}</View>
-    </View>
+    <SideMenuFrame>
+      <View style={styles.page} testID={testID}>
+        <CustomAppBar
+          title={title}
+          actions={
+            <Pressable
+              onPress={() => pushScreen(<HomePage index={1} />)}
+              accessibilityRole="button"
+              accessibilityLabel="الاختبارات"
+              testID={`${testID}-arrow`}
+              hitSlop={8}
+            >
+              <LocatorImage locator="lib/assets/icon/arrow.png" style={styles.arrow} tintColor={kAccent} />
+            </Pressable>
+          }
+        />
+      </View>
+    </SideMenuFrame>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kPageLight, direction: 'rtl' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   title: { ...kInputTextStyle, fontSize: 20, writingDirection: 'rtl', textAlign: 'center' },
+  arrow: { width: 30, height: 30 },
 });

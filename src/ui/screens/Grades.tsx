@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { TitlePlaceholder } from '../component/TitlePlaceholder';
+import { MenuScreenPlaceholder } from '../component/TitlePlaceholder';
 
-/** The grades screen. Not built yet: shows its title only. */
+/** The grades screen. Not built yet: its top bar and side menu only. */
 export function Grades() {
-  return <TitlePlaceholder title="علاماتي" testID="page-grades" withBar />;
+  return <MenuScreenPlaceholder title="علاماتي" testID="page-grades" />;
 }

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { TitlePlaceholder } from '../component/TitlePlaceholder';
+import { MenuScreenPlaceholder } from '../component/TitlePlaceholder';
 
-/** The subscriptions screen. Not built yet: shows its title only. */
+/** The subscriptions screen. Not built yet: its top bar and side menu only. */
 export function Subscription() {
-  return <TitlePlaceholder title="اشتراكاتي" testID="page-subscriptions" withBar />;
+  return <MenuScreenPlaceholder title="اشتراكاتي" testID="page-subscriptions" />;
 }
