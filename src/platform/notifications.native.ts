@@ -5,8 +5,9 @@ import { debugLog } from './debugLog';
 import type { ChannelSpec, NotificationSpec } from './notifications';
 
 /**
- * expo-notifications takes its small icon from the app config plugin, so the
- * icon name is only checked in the config; tapping a notification does nothing.
+ * expo-notifications takes the small icon from the app config plugin (the
+ * "notification_icon" resource it generates), not at run time, so the name given
+ * here is only documentation of intent. Tapping a notification does nothing.
  */
 export async function initNotificationPlatform(_smallIcon: string, channel: ChannelSpec): Promise<void> {
   Notifications.setNotificationHandler({
@@ -32,11 +33,19 @@ export async function initNotificationPlatform(_smallIcon: string, channel: Chan
       audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
     });
   }
-  // Android 13 and later show nothing until the student allows notifications.
-  const permission = await Notifications.getPermissionsAsync();
-  if (!permission.granted && permission.canAskAgain) {
+  // Android 13 and later show nothing until the student allows notifications. The question is
+  // asked without holding up start-up: the first screen must not wait for the student's answer.
+  void askPermission();
+}
+
+async function askPermission(): Promise<void> {
+  try {
+    const permission = await Notifications.getPermissionsAsync();
+    if (permission.granted || !permission.canAskAgain) return;
     const answer = await Notifications.requestPermissionsAsync();
     debugLog('Notification permission:', answer.status);
+  } catch (error) {
+    debugLog('Notification permission could not be asked:', error);
   }
 }
 
