@@ -1,4 +1,7 @@
-import { differenceInDays, isValid, parse } from 'date-fns';
+// Per-function imports: the bundler does not drop the rest of the library from the app.
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 /** The form of a quiz's `created_at`: local time on the 12-hour clock with an AM/PM marker. */
 const kQuizDateFormat = 'yyyy-MM-dd hh:mm a';
