@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { resetSessionStore } from '../../test/doubles/sessionStore';
@@ -73,6 +74,22 @@ describe('the page titles', () => {
     await settle();
     expect(title()).toBe('مرحبا بك أحمد');
   });
+});
+
+test('the shell keeps its bars clear of the status bar and the system navigation', () => {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        insets: { top: 24, bottom: 16, left: 0, right: 0 },
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+      }}
+    >
+      <HolderProvider classes={kRootHolders}>
+        <HomePage index={0} />
+      </HolderProvider>
+    </SafeAreaProvider>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('home-shell').props.style)).toMatchObject({ paddingTop: 24 });
 });
 
 describe('the side menu of a logged-in shell (no network)', () => {

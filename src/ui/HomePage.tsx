@@ -5,6 +5,7 @@ import { kAccent, kPageLight } from '../constants/colors';
 import { CustomAppBar } from './component/CustomAppBar';
 import { CustomBottomNavBar } from './component/CustomBottomNavBar';
 import { LocatorImage } from './component/LocatorImage';
+import { useScreenInsets } from './component/screenInsets';
 import { SideMenuFrame, type SideMenuHandle } from './component/SideMenuFrame';
 import { CalenderPage } from './screens/CalenderPage';
 import { MainPage } from './screens/MainPage';
@@ -31,13 +32,14 @@ export function HomePage({ index, name }: HomePageProps) {
   const [_pagesTitle] = useState(() => pagesTitleFor(name));
   const [currentIndex, setCurrentIndex] = useState(index);
   const menu = useRef<SideMenuHandle>(null);
+  const insets = useScreenInsets();
 
   const _onTabSelected = (tapped: number) => setCurrentIndex(tapped);
   const Page = kPages[currentIndex];
 
   return (
     <SideMenuFrame ref={menu}>
-      <View style={styles.shell} testID="home-shell">
+      <View style={[styles.shell, { paddingTop: insets.top }]} testID="home-shell">
         <CustomAppBar
           title={_pagesTitle[currentIndex]}
           testID="home-app-bar"
@@ -58,6 +60,8 @@ export function HomePage({ index, name }: HomePageProps) {
           <Page key={currentIndex} />
         </View>
         <CustomBottomNavBar index={currentIndex} onTabSelected={_onTabSelected} />
+        {/* The bar's colour goes on under the system navigation. */}
+        <View style={[styles.underBar, { height: insets.bottom }]} />
       </View>
     </SideMenuFrame>
   );
@@ -66,5 +70,6 @@ export function HomePage({ index, name }: HomePageProps) {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: kPageLight, direction: 'rtl' },
   body: { flex: 1 },
+  underBar: { backgroundColor: kAccent },
   menuIcon: { width: 30, height: 30 },
 });

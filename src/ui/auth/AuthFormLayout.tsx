@@ -7,6 +7,7 @@ import type { ScreenState } from '../../provider/ChangeNotifier';
 import { showToast } from '../../platform/toast';
 import { DefaultButton } from '../component/DefaultButton';
 import { LocatorImage } from '../component/LocatorImage';
+import { useScreenInsets } from '../component/screenInsets';
 import { Spinner } from '../component/Spinner';
 import { SplashScreen } from '../SplashScreen';
 
@@ -49,10 +50,11 @@ export interface AuthFormLayoutProps {
 /** The common body of both forms: picture, fields, the wide button and the link to the other form. */
 export function AuthFormLayout(props: AuthFormLayoutProps) {
   const { height } = useWindowDimensions();
+  const insets = useScreenInsets();
   return (
     <ScrollView
       style={styles.scroll}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       keyboardShouldPersistTaps="handled"
       testID="auth-form"
     >

@@ -13,6 +13,7 @@ import { Subscription } from '../screens/Subscription';
 import { LocatorImage } from './LocatorImage';
 import { LogoutDialog } from './LogoutDialog';
 import { usePushScreen } from './PushedScreen';
+import { useScreenInsets } from './screenInsets';
 
 const kNoProfile: Profile = { fullName: null, phone: null, gradeLevel: null, token: null };
 
@@ -28,6 +29,7 @@ export function CustomSideBar({ onClose }: { onClose: () => void }) {
   const signUpHolder = useReadHolder(signUpProvider);
   const [profile, setProfile] = useState<Profile>(kNoProfile);
   const [confirming, setConfirming] = useState(false);
+  const insets = useScreenInsets();
   // The read of this opening, so that a logout confirmed before it finished still uses its token.
   const profileRead = useRef<Promise<Profile> | null>(null);
 
@@ -64,7 +66,7 @@ export function CustomSideBar({ onClose }: { onClose: () => void }) {
 
   return (
     <View style={styles.menu}>
-      <View style={styles.header} testID="side-menu-header">
+      <View style={[styles.header, { paddingTop: 32 + insets.top }]} testID="side-menu-header">
         <Text style={[styles.headerLine, styles.name]} testID="side-menu-name">
           {profile.fullName ?? ''}
         </Text>

@@ -7,6 +7,7 @@ import { HomePage } from '../HomePage';
 import { CustomAppBar } from './CustomAppBar';
 import { LocatorImage } from './LocatorImage';
 import { usePushScreen } from './PushedScreen';
+import { useScreenInsets } from './screenInsets';
 import { SideMenuFrame } from './SideMenuFrame';
 
 /** Stands in for a tab page that is not built yet: it shows the page's title only. */
@@ -25,9 +26,10 @@ export function TitlePlaceholder({ title, testID }: { title: string; testID: str
  */
 export function MenuScreenPlaceholder({ title, testID }: { title: string; testID: string }) {
   const pushScreen = usePushScreen();
+  const insets = useScreenInsets();
   return (
     <SideMenuFrame>
-      <View style={styles.page} testID={testID}>
+      <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
         <CustomAppBar
           title={title}
           actions={
