@@ -12,10 +12,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DBHelper } from '../src/db/DBHelper';
-import { QuizDb } from '../src/db/QuizDb';
+import { kQuizesColumns, QuizDb } from '../src/db/QuizDb';
 import { kDatabaseName } from '../src/db/schema';
 import { betterSqliteConnection } from '../test/doubles/sqlite';
-import { kQuizColumns, quizAnswer, timeSideBySide } from './cache-scenario';
+import { quizAnswer, timeSideBySide } from './cache-scenario';
 import { measureBrowser } from './cache-web';
 import type { BrowserFigures } from './web-cache';
 
@@ -37,7 +37,7 @@ function ceiling(schemaFrom: string) {
   fs.copyFileSync(schemaFrom, file);
   const db = new Database(file);
   const insert = db.prepare(
-    `INSERT INTO quizes (${kQuizColumns.join(', ')}) VALUES (${kQuizColumns.map(() => '?').join(', ')})`,
+    `INSERT INTO quizes (${kQuizesColumns.join(', ')}) VALUES (${kQuizesColumns.map(() => '?').join(', ')})`,
   );
   const clear = db.prepare('DELETE FROM quizes');
   const replace = db.transaction((rows: unknown[][]) => {
@@ -61,7 +61,7 @@ export async function measureNode(n: number): Promise<NodeFigures> {
   const { cached, answer } = quizAnswer(n);
   const raw = ceiling(file);
   const [cachedRows, answerRows] = [cached, answer].map((list) =>
-    list.map((quiz) => kQuizColumns.map((column) => quiz.toMap()[column])),
+    list.map((quiz) => kQuizesColumns.map((column) => quiz.toMap()[column])),
   );
   // Every timed save writes the answer over a table holding the earlier list (restored untimed).
   const [appSaveMs, ceilingSaveMs] = await timeSideBySide(RUNS, [

@@ -21,18 +21,6 @@ export function quizAnswer(n: number, freshShare = 0.01): { cached: Quiz[]; answ
   return { cached, answer };
 }
 
-export const kQuizColumns = [
-  'id',
-  'name',
-  'course',
-  'description',
-  'duration',
-  'max_grade',
-  'min_grade',
-  'is_paid',
-  'created_at',
-] as const;
-
 export const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** One timed task: `work` is timed, `before` (untimed) restores its starting state. */

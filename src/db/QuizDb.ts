@@ -2,7 +2,7 @@ import { Quiz } from '../data/module/Quiz';
 import { readRows, replaceRecords } from './tableRows';
 
 /** The columns written, in the order of the record's row map. */
-const kQuizesColumns = [
+export const kQuizesColumns = [
   'id',
   'name',
   'course',
