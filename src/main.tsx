@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
@@ -55,7 +54,7 @@ export function MyApp() {
   if (fontError) debugLog('The El Messiri font did not load:', fontError);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <HolderProvider classes={kRootHolders}>
           {ready ? (
@@ -73,7 +72,7 @@ export function MyApp() {
           <Toast config={kToastConfig} />
         </HolderProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { CustomBottomNavBar } from './CustomBottomNavBar';
 
@@ -12,8 +11,8 @@ const width = Dimensions.get('window').width;
 /** Where the bubble's left edge sits over item i: right to left, i + ½ quarters from the right edge. */
 const bubbleLeftOver = (item: number) => width - ((item + 0.5) * width) / 4 - 27;
 const bubbleLeft = () => {
-  const transform = getAnimatedStyle(screen.getByTestId('bottom-nav-bubble')).transform as { translateX: number }[];
-  return transform[0].translateX;
+  const style = StyleSheet.flatten(screen.getByTestId('bottom-nav-bubble').props.style);
+  return (style.transform as { translateX: number }[])[0].translateX;
 };
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { kAccent, kPageLight } from '../../constants/colors';
@@ -56,25 +55,35 @@ export function CustomBottomNavBar({ index, onTabSelected }: CustomBottomNavBarP
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(windowWidth);
   const [_pageIndex, setPageIndex] = useState(index);
-  const position = useSharedValue(index);
-  const barWidth = useSharedValue(width);
+  const [position] = useState(() => new Animated.Value(index));
 
   useEffect(() => {
-    position.value = withTiming(_pageIndex, { duration: kMoveMs, easing: Easing.inOut(Easing.ease) });
+    const move = Animated.timing(position, {
+      toValue: _pageIndex,
+      duration: kMoveMs,
+      easing: Easing.inOut(Easing.ease),
+      // Driven from JavaScript: the same timing on every platform, and a short, light animation.
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
   }, [_pageIndex, position]);
-  useEffect(() => {
-    barWidth.value = width;
-  }, [width, barWidth]);
 
   // The first item is at the right: the centre of item i lies (i + ½) quarters from the right edge.
-  const shapeStyle = useAnimatedStyle(() => {
-    const centre = barWidth.value - ((position.value + 0.5) * barWidth.value) / kNavItems.length;
-    return { transform: [{ translateX: centre - barWidth.value }] };
+  const centreOver = (item: number) => width - ((item + 0.5) * width) / kNavItems.length;
+  const last = kNavItems.length - 1;
+  const follow = (offset: number) => ({
+    transform: [
+      {
+        translateX: position.interpolate({
+          inputRange: [0, last],
+          outputRange: [centreOver(0) + offset, centreOver(last) + offset],
+        }),
+      },
+    ],
   });
-  const bubbleStyle = useAnimatedStyle(() => {
-    const centre = barWidth.value - ((position.value + 0.5) * barWidth.value) / kNavItems.length;
-    return { transform: [{ translateX: centre - kBubble / 2 }] };
-  });
+  const shapeStyle = follow(-width);
+  const bubbleStyle = follow(-kBubble / 2);
 
   const choose = (tapped: number) => {
     setPageIndex(tapped);
