@@ -1,6 +1,7 @@
 // Small helpers shared by the demo launcher, the test runner and the browser tests' set-up.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,10 +17,10 @@ export function chromiumPath() {
   return null;
 }
 
-/** Builds the browser app against the given server origin into outDir. */
-export function buildWeb(origin, outDir) {
+/** Builds the browser app (or another project folder) against the given server origin into outDir. */
+export function buildWeb(origin, outDir, projectDir = root) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: root,
+    cwd: projectDir,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_ORIGIN: origin },
   });
@@ -61,4 +62,16 @@ export function stopGroup(child) {
 export function ensureDir(dir) {
   fs.mkdirSync(dir, { recursive: true });
   return dir;
+}
+
+/** A TCP port that is free on loopback right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }

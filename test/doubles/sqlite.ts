@@ -19,7 +19,10 @@ export function databasesDirectory(): string | undefined {
 }
 
 export function betterSqliteConnection(db: Database.Database): SqlConnection {
-  const args = (values?: readonly SqlValue[]) => (values ?? []) as SqlValue[];
+  // expo-sqlite binds a whole number as an INTEGER; better-sqlite3 binds every JS number as a REAL
+  // unless it is a BigInt. Binding whole numbers as BigInt keeps "90" in a TEXT column "90", not "90.0".
+  const args = (values?: readonly SqlValue[]) =>
+    (values ?? []).map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v));
   return serialConnection({
     exec: async (sql) => {
       db.exec(sql);
