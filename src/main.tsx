@@ -13,6 +13,7 @@ import { kRootHolders } from './provider/rootHolders';
 import { RootStack } from './routes';
 import { NotificationService } from './ui/component/NotificationService';
 import { kAppFonts, kAppTheme } from './ui/theme';
+import { kRtl } from './ui/component/rtl';
 
 /** Prepares the notification service; a failure is only logged, start-up goes on. */
 export async function startUp(): Promise<void> {
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: kWhite },
   // The coloured edge of the toast sits at the start of the Arabic text, on the right.
   toast: {
-    direction: 'rtl',
+    ...kRtl,
     height: undefined,
     minHeight: 60,
     paddingVertical: 8,

@@ -11,6 +11,7 @@ import { CalenderPage } from './screens/CalenderPage';
 import { MainPage } from './screens/MainPage';
 import { MainQuizPage } from './screens/MainQuizPage';
 import { PaymentPage } from './screens/PaymentPage';
+import { kRtl } from './component/rtl';
 
 export interface HomePageProps {
   /** The tab shown first, 0 to 3. */
@@ -68,7 +69,7 @@ export function HomePage({ index, name }: HomePageProps) {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: kPageLight, direction: 'rtl' },
+  shell: { flex: 1, backgroundColor: kPageLight, ...kRtl },
   body: { flex: 1 },
   underBar: { backgroundColor: kAccent },
   menuIcon: { width: 30, height: 30 },

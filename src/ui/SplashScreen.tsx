@@ -14,6 +14,7 @@ import { LoginPage } from './auth/LoginPage';
 import { DefaultButton } from './component/DefaultButton';
 import { LocatorImage } from './component/LocatorImage';
 import { HomePage } from './HomePage';
+import { kRtl } from './component/rtl';
 
 export const kLogoLocator = 'lib/assets/img/logo.png';
 export const kRetryLabel = 'إعادة المحاولة';
@@ -134,6 +135,6 @@ function SplashLogo({ onRetry }: { onRetry?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhite, alignItems: 'center', justifyContent: 'center', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: kWhite, alignItems: 'center', justifyContent: 'center', ...kRtl },
   retry: { position: 'absolute', alignSelf: 'center' },
 });

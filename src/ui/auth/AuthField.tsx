@@ -5,6 +5,7 @@ import { kAccent, kErrorRed, kWhite } from '../../constants/colors';
 import { kInputTextStyle } from '../../constants/textStyles';
 import { LocatorImage } from '../component/LocatorImage';
 import type { FormKey, TextController } from './formKey';
+import { kRtl } from '../component/rtl';
 
 export interface AuthFieldProps {
   formKey: FormKey;
@@ -118,7 +119,7 @@ const kPlaceholderColour = 'rgba(40, 59, 146, 0.6)';
 
 export const authFieldStyles = StyleSheet.create({
   box: {
-    direction: 'rtl',
+    ...kRtl,
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,

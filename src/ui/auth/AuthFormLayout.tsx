@@ -10,6 +10,7 @@ import { LocatorImage } from '../component/LocatorImage';
 import { useScreenInsets } from '../component/screenInsets';
 import { Spinner } from '../component/Spinner';
 import { SplashScreen } from '../SplashScreen';
+import { kRtl } from '../component/rtl';
 
 export const kOfflineMessage = 'يرجى الاتصال بالانترنت';
 
@@ -91,7 +92,7 @@ export function AuthFormLayout(props: AuthFormLayoutProps) {
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: kWhite },
   content: { flexGrow: 1, justifyContent: 'center' },
-  column: { direction: 'rtl', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  column: { ...kRtl, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   picture: { width: '100%', marginBottom: 12 },
   button: { marginTop: 18, marginBottom: 12, alignSelf: 'stretch', alignItems: 'center' },
   buttonOutline: {

@@ -6,6 +6,7 @@ import { kInputTextStyle } from '../../constants/textStyles';
 import { LocatorImage } from '../component/LocatorImage';
 import { authFieldStyles } from './AuthField';
 import { kGradeLevels } from './validators';
+import { kRtl } from '../component/rtl';
 
 export interface GradeLevelDropdownProps {
   selected: string;
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   selected: { ...text, flex: 1 },
   arrow: { width: 16, height: 16 },
   menu: {
-    direction: 'rtl',
+    ...kRtl,
     marginTop: 4,
     borderRadius: 15,
     borderWidth: 1,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kAccent } from '../../constants/colors';
 import { kFontFamilyBold } from '../../constants/textStyles';
+import { kRtl } from './rtl';
 
 export interface CustomAppBarProps {
   title: string;
@@ -28,7 +29,7 @@ export function CustomAppBar({ title, actions, testID }: CustomAppBarProps) {
 const styles = StyleSheet.create({
   bar: {
     height: kAppBarHeight,
-    direction: 'rtl',
+    ...kRtl,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

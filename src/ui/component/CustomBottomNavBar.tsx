@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { kAccent, kPageLight } from '../../constants/colors';
 import { kFontFamily } from '../../constants/textStyles';
 import { LocatorImage } from './LocatorImage';
+import { kRtl } from './rtl';
 
 export const kNavBarHeight = 75;
 const kMoveMs = 600;
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selectedIcon: { width: 30, height: 30 },
-  items: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, direction: 'rtl', flexDirection: 'row' },
+  items: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, ...kRtl, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: kBarTop + 4 },
   icon: { width: 22, height: 22 },
   label: { fontFamily: kFontFamily, fontSize: 12, color: kPageLight, marginTop: 1, lineHeight: 16 },

@@ -14,6 +14,7 @@ import { LocatorImage } from './LocatorImage';
 import { LogoutDialog } from './LogoutDialog';
 import { usePushScreen } from './PushedScreen';
 import { useScreenInsets } from './screenInsets';
+import { kRtl } from './rtl';
 
 const kNoProfile: Profile = { fullName: null, phone: null, gradeLevel: null, token: null };
 
@@ -135,7 +136,7 @@ function MenuEntry({ icon, text, onPress, onTextPress, testID }: MenuEntryProps)
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, direction: 'rtl', backgroundColor: kWhite },
+  menu: { flex: 1, ...kRtl, backgroundColor: kWhite },
   header: {
     backgroundColor: kAccent,
     paddingTop: 48,

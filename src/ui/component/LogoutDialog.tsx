@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kAccent, kWhite } from '../../constants/colors';
 import { kInputTextStyle } from '../../constants/textStyles';
+import { kRtl } from './rtl';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -46,7 +47,7 @@ export function LogoutDialog({ visible, onNo, onYes }: LogoutDialogProps) {
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
   dialog: {
-    direction: 'rtl',
+    ...kRtl,
     width: '85%',
     maxWidth: 360,
     backgroundColor: kAccent,

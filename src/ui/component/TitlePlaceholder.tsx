@@ -9,6 +9,7 @@ import { LocatorImage } from './LocatorImage';
 import { usePushScreen } from './PushedScreen';
 import { useScreenInsets } from './screenInsets';
 import { SideMenuFrame } from './SideMenuFrame';
+import { kRtl } from './rtl';
 
 /** Stands in for a tab page that is not built yet: it shows the page's title only. */
 export function TitlePlaceholder({ title, testID }: { title: string; testID: string }) {
@@ -50,7 +51,7 @@ export function MenuScreenPlaceholder({ title, testID }: { title: string; testID
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kPageLight, direction: 'rtl' },
+  page: { flex: 1, backgroundColor: kPageLight, ...kRtl },
   centred: { alignItems: 'center', justifyContent: 'center' },
   title: { ...kInputTextStyle, fontSize: 20, writingDirection: 'rtl', textAlign: 'center' },
   arrow: { width: 30, height: 30 },
