@@ -197,6 +197,22 @@ describe('SplashScreen, with the loads only recorded', () => {
     expect(homeTitle()).toBe(greeting('Ahmad'));
   });
 
+  test('a session the server refuses can be given up from the error row: the login page shows, the store is empty', async () => {
+    await storeSession({ token: 'revoked', full_name: 'Ahmad Ali', phone: '0911111111', grade_level: 'تاسع' });
+    const { adverts } = await showSplash();
+    expect(screen.queryByTestId('splash-login-again')).toBeNull();
+    await change(adverts, 'error');
+    fireEvent.press(screen.getByLabelText('تسجيل الدخول من جديد'));
+    await settle();
+    expect(screen.getByTestId('login-phone')).toBeTruthy();
+    const store = await getSessionStore();
+    expect([store.getString('token'), store.getString('full_name'), store.getString('phone')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
   test('the home shell keeps its state when the decision is taken again', async () => {
     await storeSession({ token: 't', full_name: 'Ahmad Ali' });
     const { adverts, courses } = await showSplash();

@@ -10,14 +10,17 @@ import type { ScreenState } from '../provider/ChangeNotifier';
 import { CourseProvider } from '../provider/CourseProvider';
 import { kConnectionErrorMessage } from '../provider/load';
 import { useReadHolder, useWatchHolder } from '../provider/registry';
+import { clearSession } from '../provider/session';
 import { LoginPage } from './auth/LoginPage';
 import { DefaultButton } from './component/DefaultButton';
+import { DefaultSmallButton } from './component/DefaultSmallButton';
 import { LocatorImage } from './component/LocatorImage';
 import { HomePage } from './HomePage';
 import { kRtl } from './component/rtl';
 
 export const kLogoLocator = 'lib/assets/img/logo.png';
 export const kRetryLabel = 'إعادة المحاولة';
+export const kLoginAgainLabel = 'تسجيل الدخول من جديد';
 
 /** What the token read produced: still pending, failed, or the token with the first name. */
 export type SessionRead =
@@ -101,12 +104,19 @@ export function SplashScreen() {
     // Shown again at each notification while the adverts stay in error.
   }, [view, notifications, courses]);
 
+  // A token the server no longer accepts would keep the student on the logo for good: they may
+  // also give the session up and log in again.
+  const loginAgain = () => {
+    void clearSession();
+    setSession({ status: 'read', token: null, firstName: '' });
+  };
+
   if (view === 'login') return <LoginPage />;
   if (view === 'home' && session.status === 'read') return <HomePage index={0} name={session.firstName} />;
-  return <SplashLogo onRetry={view === 'error' ? startLoads : undefined} />;
+  return view === 'error' ? <SplashLogo onRetry={startLoads} onLoginAgain={loginAgain} /> : <SplashLogo />;
 }
 
-function SplashLogo({ onRetry }: { onRetry?: () => void }) {
+function SplashLogo({ onRetry, onLoginAgain }: { onRetry?: () => void; onLoginAgain?: () => void }) {
   const { width, height } = useWindowDimensions();
   const logoSide = width * 0.75;
   return (
@@ -128,6 +138,11 @@ function SplashLogo({ onRetry }: { onRetry?: () => void }) {
             textColor={kWhite}
             testID="splash-retry"
           />
+          {onLoginAgain ? (
+            <View style={styles.loginAgain}>
+              <DefaultSmallButton onPress={onLoginAgain} text={kLoginAgainLabel} testID="splash-login-again" />
+            </View>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -136,5 +151,6 @@ function SplashLogo({ onRetry }: { onRetry?: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kWhite, alignItems: 'center', justifyContent: 'center', ...kRtl },
-  retry: { position: 'absolute', alignSelf: 'center' },
+  retry: { position: 'absolute', alignSelf: 'center', alignItems: 'center' },
+  loginAgain: { marginTop: 12 },
 });
