@@ -19,7 +19,8 @@ export function chromiumPath() {
 
 /** Builds the browser app (or another project folder) against the given server origin into outDir. */
 export function buildWeb(origin, outDir, projectDir = root) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  // --clear: the bundler's cache keeps EXPO_PUBLIC_ values inlined by an earlier build against another origin.
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_ORIGIN: origin },

@@ -13,7 +13,6 @@ import { useReadHolder, useWatchHolder } from '../provider/registry';
 import { clearSession } from '../provider/session';
 import { LoginPage } from './auth/LoginPage';
 import { DefaultButton } from './component/DefaultButton';
-import { DefaultSmallButton } from './component/DefaultSmallButton';
 import { LocatorImage } from './component/LocatorImage';
 import { HomePage } from './HomePage';
 import { kRtl } from './component/rtl';
@@ -140,7 +139,13 @@ function SplashLogo({ onRetry, onLoginAgain }: { onRetry?: () => void; onLoginAg
           />
           {onLoginAgain ? (
             <View style={styles.loginAgain}>
-              <DefaultSmallButton onPress={onLoginAgain} text={kLoginAgainLabel} testID="splash-login-again" />
+              <DefaultButton
+                onPress={onLoginAgain}
+                text={kLoginAgainLabel}
+                backgroundColor={kWhite}
+                textColor={kAccent}
+                testID="splash-login-again"
+              />
             </View>
           ) : null}
         </View>
