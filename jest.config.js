@@ -6,6 +6,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/test/sqliteErrors.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
@@ -14,6 +15,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       transform: tsTransform,
+      setupFiles: ['<rootDir>/test/sqliteErrors.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
     },
   ],
