@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
 import { e2eOrigin } from './e2e/origin';
-import { chromiumPath } from './scripts/lib.mjs';
 
 /** Browser journeys at phone size in Debian's Chromium, against the web build and a fresh sandbox server. */
 export default defineConfig({
@@ -18,7 +17,9 @@ export default defineConfig({
     baseURL: e2eOrigin,
     viewport: { width: 412, height: 915 },
     locale: 'ar',
-    launchOptions: { executablePath: chromiumPath() ?? undefined },
+    // Found on PATH by the global set-up, which hands it on to the workers (an ES module such as
+    // scripts/lib.mjs cannot be required from this file once Playwright has compiled it).
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH },
     screenshot: 'only-on-failure',
     trace: 'off',
   },

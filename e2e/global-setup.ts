@@ -2,13 +2,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// The launcher helpers are plain ES modules shared with the demo script.
-import { buildWeb, chromiumPath, root, startServer } from '../scripts/lib.mjs';
 import { e2eOrigin, e2ePort } from './origin';
 
 /** Builds the web app against the test origin, then starts a fresh sandbox server serving it. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  if (!chromiumPath()) throw new Error('No Chromium found: install Debian’s chromium or set CHROMIUM_PATH.');
+  // The launcher helpers are plain ES modules shared with the demo script: imported, not required.
+  const { buildWeb, chromiumPath, root, startServer } = await import('../scripts/lib.mjs');
+  const chromium = chromiumPath();
+  if (!chromium) throw new Error('No Chromium found: install Debian’s chromium or set CHROMIUM_PATH.');
+  // The workers start after this set-up and inherit the path.
+  process.env.CHROMIUM_PATH = chromium;
 
   const webRoot = path.join(root, 'dist-e2e');
   buildWeb(e2eOrigin, webRoot);
