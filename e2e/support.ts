@@ -1,0 +1,217 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test';
+
+export { expect };
+
+export const kDemo = {
+  phone: '0911111111',
+  password: 'password123',
+  fullName: 'أحمد محمود الخطيب',
+  firstName: 'أحمد',
+  gradeLevel: 'بكالوريا علمي',
+};
+
+export const kOfflineToast = 'يرجى الاتصال بالانترنت';
+
+/** Takes a screenshot of the screen as it is now, kept as e2e/screenshots/<journey>/<NN>-<step>.png. */
+export type Shot = (step: string) => Promise<void>;
+
+interface Fixtures {
+  /** The page errors thrown during the journey; none may be thrown. */
+  pageErrors: Error[];
+  shot: Shot;
+}
+
+const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+export const test = base.extend<Fixtures>({
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await provide(errors);
+      expect(
+        errors.map((error) => error.message),
+        'errors thrown in the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  shot: async ({ page }, provide, testInfo) => {
+    const dir = path.join(testInfo.project.testDir, 'screenshots', slug(testInfo.title));
+    fs.rmSync(dir, { recursive: true, force: true });
+    let count = 0;
+    await provide(async (step) => {
+      count += 1;
+      const name = `${String(count).padStart(2, '0')}-${slug(step)}.png`;
+      // CSS animations (the dialog's fade) are shown finished; the app's own animations are awaited by the steps.
+      await page.screenshot({ path: path.join(dir, name), animations: 'disabled' });
+    });
+  },
+});
+
+let phonesGiven = 0;
+
+/**
+ * A phone number no other test of this run uses: "09", six digits of the
+ * clock, the worker's digit and a per-worker count.
+ */
+export function uniquePhone(workerIndex: number): string {
+  phonesGiven += 1;
+  const clock = String(Date.now() % 1_000_000).padStart(6, '0');
+  return `09${clock}${workerIndex % 10}${phonesGiven % 10}`;
+}
+
+/** Opens the app on a browser without a session; the splash gives way to the login form. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-phone')).toBeVisible();
+  await expectArabicDocument(page, page.getByText('تسجيل الدخول', { exact: true }));
+}
+
+/**
+ * The document reads right to left, in Arabic, and the given text is drawn in
+ * El Messiri (the face is loaded, not only named).
+ */
+export async function expectArabicDocument(page: Page, text: Locator): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(text).toBeVisible();
+  const family = await text.evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(family).toContain('ElMessiri');
+  const face = family.split(',')[0].trim().replace(/["']/g, '');
+  const loaded = await page.evaluate((name) => {
+    let found = false;
+    document.fonts.forEach((font) => {
+      found ||= font.family.replace(/["']/g, '') === name && font.status === 'loaded';
+    });
+    return found;
+  }, face);
+  expect(loaded, `the face ${face} is loaded`).toBe(true);
+}
+
+/** Waits for the fade between the login and sign-up pages to end: one page left in the frame. */
+export async function fadeDone(page: Page): Promise<void> {
+  await expect(page.getByTestId('auth-frame-layer')).toHaveCount(1);
+}
+
+export async function openSignUp(page: Page): Promise<void> {
+  await page.getByTestId('login-to-signup').click();
+  await expect(page.getByTestId('signup-name')).toBeVisible();
+  await fadeDone(page);
+}
+
+export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+}
+
+/** The toast with this text, on the screen. */
+export async function expectToast(page: Page, text: string): Promise<Locator> {
+  const toast = page.getByText(text, { exact: true });
+  await expect(toast).toBeInViewport({ ratio: 1 });
+  return toast;
+}
+
+/** The messages under the given fields, null for a field without one. */
+export async function fieldMessages(page: Page, fieldIds: readonly string[]): Promise<(string | null)[]> {
+  return Promise.all(
+    fieldIds.map(async (id) => {
+      const message = page.getByTestId(`${id}-error`);
+      return (await message.count()) === 0 ? null : message.innerText();
+    }),
+  );
+}
+
+/** Opens the side menu and waits until it has slid fully in and read the stored profile. */
+export async function openSideMenu(page: Page): Promise<Locator> {
+  await page.getByTestId('home-menu').click();
+  const menu = page.getByTestId('side-menu');
+  await expect(menu).toBeInViewport({ ratio: 1 });
+  await expect(menu.getByTestId('side-menu-phone')).not.toHaveText('');
+  return menu;
+}
+
+/** The side menu's header lines: name, grade level, phone. */
+export async function expectProfile(
+  menu: Locator,
+  profile: { fullName: string; gradeLevel: string; phone: string },
+): Promise<void> {
+  await expect(menu.getByTestId('side-menu-name')).toHaveText(profile.fullName);
+  await expect(menu.getByTestId('side-menu-grade')).toHaveText(profile.gradeLevel);
+  await expect(menu.getByTestId('side-menu-phone')).toHaveText(profile.phone);
+}
+
+/** Waits for the side menu to slide out and be removed. */
+export async function sideMenuClosed(page: Page): Promise<void> {
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
+}
+
+/** Waits until the bottom bar's bubble has come to rest over the given tab. */
+export async function bubbleOver(page: Page, tab: number): Promise<void> {
+  const bubble = page.getByTestId('bottom-nav-bubble');
+  const item = page.getByTestId(`nav-tab-${tab}`);
+  await expect
+    .poll(async () => {
+      const [b, i] = await Promise.all([bubble.boundingBox(), item.boundingBox()]);
+      return b && i ? Math.round(Math.abs(b.x + b.width / 2 - (i.x + i.width / 2))) : null;
+    })
+    .toBeLessThanOrEqual(1);
+}
+
+/** Holds back the next request to the URL (that passes the check) until released; the others pass. */
+async function holdNext(
+  page: Page,
+  url: string,
+  check: (request: Request) => boolean = () => true,
+): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(url, async (route) => {
+    if (held || !check(route.request())) return route.continue();
+    held = true;
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const withToken = (request: Request) => /^Bearer \S+/.test(request.headers().authorization ?? '');
+
+/**
+ * Presses a form's submit control with the form's request and then the
+ * splash's advert load held back, so that the spinner and the splash logo are
+ * each seen in turn; then the home shell. Gives the form's request.
+ */
+export async function submitThroughSplash(page: Page, shot: Shot, submit: Locator, url: string): Promise<Request> {
+  const releaseAnswer = await holdNext(page, url);
+  // The splash's own load, with the new token (the first launch asked without one).
+  const releaseAdverts = await holdNext(page, '**/api/advert', withToken);
+  const sent = page.waitForRequest(url);
+  await submit.click();
+  const request = await sent;
+
+  await expect(page.getByTestId('spinner')).toBeVisible();
+  await expect(submit).toHaveCount(0);
+  await shot('spinner');
+
+  releaseAnswer();
+  const logo = page.getByTestId('splash-logo');
+  await expect(logo).toBeVisible();
+  await expect(page.getByTestId('spinner')).toHaveCount(0);
+  await expect.poll(() => logo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByTestId('home-shell')).toHaveCount(0);
+  await shot('splash');
+
+  releaseAdverts();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect(logo).toHaveCount(0);
+  return request;
+}
