@@ -145,6 +145,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     textAlign: 'right',
     writingDirection: 'rtl',
+    // The rounded box is the field's frame; the browser's square focus ring would cut across it.
+    outlineWidth: 0,
   },
   toggle: { width: 20, height: 20 },
   message: {

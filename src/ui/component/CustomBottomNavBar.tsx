@@ -13,7 +13,8 @@ const kMoveMs = 600;
 const kBarTop = 26;
 const kBubble = 54;
 const kBubbleTop = 2;
-const kNotchHalf = 58;
+// Narrow enough that beside an edge tab (an eighth of the width from the edge) the bar still shows.
+const kNotchHalf = 32;
 const kNotchDepth = 40;
 
 export const kNavItems = [
@@ -33,9 +34,9 @@ function barPath(w: number): string {
   const bottom = top + kNotchDepth;
   return [
     `M0 ${top}`,
-    `L${c - kNotchHalf - 10} ${top}`,
-    `C${c - kNotchHalf + 8} ${top} ${c - kNotchHalf + 12} ${bottom} ${c} ${bottom}`,
-    `C${c + kNotchHalf - 12} ${bottom} ${c + kNotchHalf - 8} ${top} ${c + kNotchHalf + 10} ${top}`,
+    `L${c - kNotchHalf - 6} ${top}`,
+    `C${c - kNotchHalf + 2} ${top} ${c - kNotchHalf + 2} ${bottom} ${c} ${bottom}`,
+    `C${c + kNotchHalf - 2} ${bottom} ${c + kNotchHalf - 2} ${top} ${c + kNotchHalf + 6} ${top}`,
     `L${2 * w} ${top}`,
     `L${2 * w} ${kNavBarHeight}`,
     `L0 ${kNavBarHeight}`,
