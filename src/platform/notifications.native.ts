@@ -49,14 +49,14 @@ async function askPermission(): Promise<void> {
   }
 }
 
-export async function presentNotification(spec: NotificationSpec, channel: ChannelSpec): Promise<void> {
-  const android = spec.android;
+export async function presentNotification(notification: NotificationSpec, channel: ChannelSpec): Promise<void> {
+  const android = notification.android;
   await Notifications.scheduleNotificationAsync({
-    identifier: String(spec.id),
+    identifier: String(notification.id),
     content: {
-      title: spec.title,
-      body: spec.body,
-      data: { payload: spec.payload },
+      title: notification.title,
+      body: notification.body,
+      data: { payload: notification.payload },
       sound: android.playSound && !android.silent,
       vibrate: android.enableVibration ? android.vibrationPattern : undefined,
       priority: Notifications.AndroidNotificationPriority.HIGH,

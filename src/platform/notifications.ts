@@ -44,4 +44,4 @@ export interface NotificationSpec {
 export declare function initNotificationPlatform(smallIcon: string, channel: ChannelSpec): Promise<void>;
 
 /** Shows one notification; a later one with the same id replaces it. */
-export declare function presentNotification(spec: NotificationSpec, channel: ChannelSpec): Promise<void>;
+export declare function presentNotification(notification: NotificationSpec, channel: ChannelSpec): Promise<void>;

@@ -6,6 +6,6 @@ export async function initNotificationPlatform(_smallIcon: string, channel: Chan
   debugLog('Notifications are not shown in the browser; channel', channel.id);
 }
 
-export async function presentNotification(spec: NotificationSpec, _channel: ChannelSpec): Promise<void> {
-  debugLog('Notification (browser, not shown):', spec.title, spec.body);
+export async function presentNotification(notification: NotificationSpec, _channel: ChannelSpec): Promise<void> {
+  debugLog('Notification (browser, not shown):', notification.title, notification.body);
 }

@@ -12,10 +12,10 @@ export async function initNotificationPlatform(smallIcon: string, channel: Chann
   if (!channels.has(channel.id)) channels.set(channel.id, channel);
 }
 
-export async function presentNotification(spec: NotificationSpec, channel: ChannelSpec): Promise<void> {
+export async function presentNotification(notification: NotificationSpec, channel: ChannelSpec): Promise<void> {
   calls.push('show');
   if (!channels.has(channel.id)) throw new Error(`No channel ${channel.id}`);
-  shown.set(spec.id, spec);
+  shown.set(notification.id, notification);
 }
 
 export function resetNotifications(): void {

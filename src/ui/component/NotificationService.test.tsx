@@ -32,9 +32,9 @@ describe('NotificationService', () => {
 
     expect(calls).toEqual(['init', 'show', 'show']);
     expect([...shown.keys()]).toEqual([0]);
-    const spec = shown.get(0)!;
-    expect([spec.title, spec.body, spec.payload]).toEqual(['تنبيه', 'تم انهاء الاختبار والاحتفاظ بإجاباتك', 'item x']);
-    expect(spec.android).toMatchObject({
+    const notification = shown.get(0)!;
+    expect([notification.title, notification.body, notification.payload]).toEqual(['تنبيه', 'تم انهاء الاختبار والاحتفاظ بإجاباتك', 'item x']);
+    expect(notification.android).toMatchObject({
       importance: 'max',
       priority: 'high',
       vibrationPattern: [0, 1000, 500, 1000],
