@@ -4,7 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'web-build/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'server/data/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'web-build/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'server/data/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -21,7 +21,12 @@ console.log(`Building the web app against ${origin}…`);
 buildWeb(origin, webRoot);
 
 const server = await startServer({
-  env: { PORT: port, HOST: host, WEB_ROOT: webRoot, DATA_DIR: process.env.DATA_DIR ?? path.join(root, 'server', 'data') },
+  env: {
+    PORT: port,
+    HOST: host,
+    WEB_ROOT: webRoot,
+    DATA_DIR: process.env.DATA_DIR ?? path.join(root, 'server', 'data'),
+  },
   echo: true,
 });
 console.log(`\nOpen ${origin} in Chromium (phone size, e.g. 412×915). Press Ctrl+C to stop.`);

@@ -1,6 +1,9 @@
 import type { HttpRequest, HttpResponse } from './http';
 
-type FetchLike = (url: string, init: { method: string; headers?: Record<string, string>; body?: string }) => Promise<{
+type FetchLike = (
+  url: string,
+  init: { method: string; headers?: Record<string, string>; body?: string },
+) => Promise<{
   status: number;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;

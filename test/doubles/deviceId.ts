@@ -1,5 +1,6 @@
 /** The device identifier double: answers a fixed id, fails, or waits, on demand. */
-type Behaviour = { kind: 'id'; id: string | null } | { kind: 'fail'; error: Error } | { kind: 'wait'; until: Promise<string> };
+type Behaviour =
+  { kind: 'id'; id: string | null } | { kind: 'fail'; error: Error } | { kind: 'wait'; until: Promise<string> };
 
 let behaviour: Behaviour = { kind: 'id', id: 'test-device-id' };
 

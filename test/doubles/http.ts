@@ -11,18 +11,22 @@ export function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   const url = new URL(request.url);
   const client = url.protocol === 'https:' ? https : http;
   return new Promise((resolve, reject) => {
-    const req = client.request(request.url, { method: request.method, headers: request.headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          contentType: res.headers['content-type'] ?? null,
-          body: new Uint8Array(Buffer.concat(chunks)),
-        }),
-      );
-      res.on('error', reject);
-    });
+    const req = client.request(
+      request.url,
+      { method: request.method, headers: request.headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            contentType: res.headers['content-type'] ?? null,
+            body: new Uint8Array(Buffer.concat(chunks)),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     if (request.body !== undefined) req.write(request.body, 'utf8');
     req.end();

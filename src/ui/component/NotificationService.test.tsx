@@ -33,7 +33,11 @@ describe('NotificationService', () => {
     expect(calls).toEqual(['init', 'show', 'show']);
     expect([...shown.keys()]).toEqual([0]);
     const notification = shown.get(0)!;
-    expect([notification.title, notification.body, notification.payload]).toEqual(['تنبيه', 'تم انهاء الاختبار والاحتفاظ بإجاباتك', 'item x']);
+    expect([notification.title, notification.body, notification.payload]).toEqual([
+      'تنبيه',
+      'تم انهاء الاختبار والاحتفاظ بإجاباتك',
+      'item x',
+    ]);
     expect(notification.android).toMatchObject({
       importance: 'max',
       priority: 'high',
