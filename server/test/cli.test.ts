@@ -9,7 +9,6 @@ import { client } from './helpers';
 jest.setTimeout(60_000);
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const TSX_CLI = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const LISTENING = /^Sandbox institute server listening on (http:\/\/\S+)$/m;
 
 interface Running {
@@ -19,11 +18,12 @@ interface Running {
 }
 
 /**
- * Starts the CLI through `npx tsx` (as other tools do) or through tsx's own script, which passes
- * signals and the exit code of the server straight through. Each run gets its own process group.
+ * Starts the CLI through `npx tsx` (as other tools do) or in one Node process with tsx as its loader,
+ * so that the exit code is the server's own (tsx's wrapper answers a signal its child is slow to
+ * acknowledge with 130). Each run gets its own process group.
  */
-function launch(via: 'npx' | 'tsx', args: string[], env: Record<string, string>): Promise<Running> {
-  const [command, prefix] = via === 'npx' ? ['npx', ['tsx']] : [process.execPath, [TSX_CLI]];
+function launch(via: 'npx' | 'node', args: string[], env: Record<string, string>): Promise<Running> {
+  const [command, prefix] = via === 'npx' ? ['npx', ['tsx']] : [process.execPath, ['--import', 'tsx']];
   const child = spawn(command, [...prefix, 'server/src/index.ts', ...args], {
     cwd: ROOT,
     env: { ...process.env, ...env },
@@ -93,7 +93,7 @@ test('started through npx: faults on, names the accounts and codes, and stops on
 });
 
 test('a later start keeps the data, has no fault switches unless asked, and exits 0 on SIGINT', async () => {
-  const run = await launch('tsx', ['--port', '0'], { DATA_DIR: dataDir, DEMO_PASSWORD: 'another-pass-9' });
+  const run = await launch('node', ['--port', '0'], { DATA_DIR: dataDir, DEMO_PASSWORD: 'another-pass-9' });
   expect(run.output()).not.toContain('fault switches enabled');
   const api = client(run.url);
   await expect(api.login('0988888801', 'secret-pass-1')).resolves.toEqual(expect.any(String));
