@@ -1,6 +1,5 @@
 // Small helpers shared by the demo launcher, the test runner and the browser tests' set-up.
 import { spawn, spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -58,11 +57,6 @@ export function stopGroup(child) {
   } catch {
     // already gone
   }
-}
-
-export function ensureDir(dir) {
-  fs.mkdirSync(dir, { recursive: true });
-  return dir;
 }
 
 /** A TCP port that is free on loopback right now. */

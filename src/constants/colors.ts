@@ -4,5 +4,3 @@ export const kPageLight = '#F5F5F5';
 export const kErrorRed = '#EB1E28';
 export const kCorrectGreen = '#0C9547';
 export const kWhite = '#FFFFFF';
-/** The light grey background of the feature screens. */
-export const kPageGrey = '#EEEEEE';

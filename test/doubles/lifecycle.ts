@@ -9,7 +9,3 @@ export function onAppPaused(listener: () => void): () => void {
 export function emitAppPaused(): void {
   for (const listener of [...listeners]) listener();
 }
-
-export function pausedListenerCount(): number {
-  return listeners.size;
-}

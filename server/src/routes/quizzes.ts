@@ -80,8 +80,6 @@ export function createQuizStore({ db }: Pick<Ctx, 'db'>) {
   };
 }
 
-export type QuizStore = ReturnType<typeof createQuizStore>;
-
 export function quizJson(q: QuizRow) {
   return {
     id: q.id,
