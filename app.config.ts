@@ -20,10 +20,6 @@ const config: ExpoConfig = {
     'expo-image',
     ['expo-notifications', { icon: './lib/assets/img/logo.png', color: '#FFFFFF' }],
   ],
-  extra: {
-    kServerOrigin: process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? 'http://127.0.0.1:8080',
-    kProbeHost: process.env.EXPO_PUBLIC_PROBE_HOST ?? 'www.google.com',
-  },
 };
 
 export default config;

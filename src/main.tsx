@@ -5,15 +5,15 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
-import { kWhite } from './constants/colors';
-import { kFontFamily } from './constants/textStyles';
+import { kWhite } from './ui/theme/colors';
+import { kFontFamily } from './ui/theme/textStyles';
 import { debugLog } from './platform/debugLog';
 import { HolderProvider } from './provider/registry';
 import { kRootHolders } from './provider/rootHolders';
 import { RootStack } from './routes';
 import { NotificationService } from './ui/component/NotificationService';
-import { kAppFonts, kAppTheme } from './ui/theme';
-import { kRtl } from './ui/component/rtl';
+import { kAppFonts, kAppTheme } from './ui/theme/appTheme';
+import { kRtl, kRtlText } from './ui/theme/rtl';
 
 /** Prepares the notification service; a failure is only logged, start-up goes on. */
 export async function startUp(): Promise<void> {
@@ -104,7 +104,6 @@ const styles = StyleSheet.create({
     fontFamily: kFontFamily,
     fontSize: 14,
     fontWeight: 'normal',
-    writingDirection: 'rtl',
-    textAlign: 'right',
+    ...kRtlText,
   },
 });

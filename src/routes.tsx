@@ -1,47 +1,56 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
+import type { RootStackParamList, RouteName } from './navigation';
 import { LoginPage } from './ui/auth/LoginPage';
 import { SignUpPage } from './ui/auth/SignUpPage';
-import { PushedScreen, type PushedScreenParams } from './ui/component/PushedScreen';
+import { HomePage } from './ui/HomePage';
+import { Grades } from './ui/screens/Grades';
+import { Subscription } from './ui/screens/Subscription';
 import { SplashScreen } from './ui/SplashScreen';
 
-/** The route table's entries and their parameters. Only "SplashScreen" is opened by name, as the first route. */
-export type RootStackParamList = {
-  SplashScreen: undefined;
-  LoginPage: undefined;
-  SignUpPage: undefined;
-  /** Screens opened on top by a component reference (see PushedScreen). */
-  PushedScreen: PushedScreenParams;
-};
+export const kInitialRoute = 'SplashScreen' satisfies RouteName;
 
-export const kInitialRoute = 'SplashScreen' satisfies keyof RootStackParamList;
-
-/** Route name → the screen it builds. */
-export const kRoutes: { [Name in keyof RootStackParamList]: React.ComponentType } = {
+/**
+ * Route name → the screen it builds. The splash opens the login page or the home shell in its
+ * own place (a replace), and the sign-in forms a new splash; logout resets the stack to the
+ * login page, so Back cannot return to the logged-out student's screens. Everything else is
+ * pushed on top.
+ */
+export const kRoutes: { [Name in RouteName]: React.ComponentType } = {
   SplashScreen,
   LoginPage,
   SignUpPage,
-  PushedScreen,
+  HomePage,
+  Grades,
+  Subscription,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * A screen that takes the bottom place of the stack (the splash's and the sign-in pages'
+ * in-place moves, logout's reset) appears at once, as a screen drawn in its opener's place
+ * would; one pushed on top slides in.
+ */
+const screenOptions = ({
+  route,
+  navigation,
+}: {
+  route: { key: string };
+  navigation: { getState(): { routes: { key: string }[] } };
+}): NativeStackNavigationOptions => ({
+  headerShown: false,
+  animation: navigation.getState().routes[0]?.key === route.key ? 'none' : 'default',
+});
+
 /** The navigation stack, starting on the splash, without headers: every screen draws its own bar. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={kInitialRoute} screenOptions={{ headerShown: false }}>
-      {(Object.keys(kRoutes) as (keyof RootStackParamList)[]).map((name) => (
+    <Stack.Navigator initialRouteName={kInitialRoute} screenOptions={screenOptions}>
+      {(Object.keys(kRoutes) as RouteName[]).map((name) => (
         <Stack.Screen key={name} name={name} component={kRoutes[name]} />
       ))}
     </Stack.Navigator>
   );
-}
-
-declare global {
-  namespace ReactNavigation {
-    // Types useNavigation() in every screen with this table.
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
 }

@@ -11,6 +11,7 @@ jest.mock('../src/platform/toast', () => require('./doubles/toast'));
 jest.mock('../src/platform/http', () => require('./doubles/http'));
 jest.mock('../src/platform/files', () => require('./doubles/files'));
 jest.mock('../src/platform/sqlite', () => require('./doubles/sqlite'));
+jest.mock('../src/constants/serverOrigin', () => require('./doubles/serverOrigin'));
 
 require('react-native-reanimated').setUpTests();
 

@@ -10,18 +10,6 @@ export const kServerOrigin: string = (process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? '
   '',
 );
 
-let originForTests: string | null = null;
-
-/** The origin requests go to: kServerOrigin, unless a test points them elsewhere. */
-export function serverOrigin(): string {
-  return originForTests ?? kServerOrigin;
-}
-
-/** Test hook: send requests to another origin (a sandbox server on a free port); null restores kServerOrigin. */
-export function setServerOriginForTests(origin: string | null): void {
-  originForTests = origin === null ? null : origin.replace(/\/+$/, '');
-}
-
 export const kProbeHost: string = process.env.EXPO_PUBLIC_PROBE_HOST ?? 'www.google.com';
 
 /** Hosts that may be reached over plain http in a release build, e.g. a LAN test server. */
@@ -56,8 +44,11 @@ export function insecureOriginReason(
 let reported = false;
 
 /** Throws (once reporting why on the console) when requests to the server origin must not start. */
-export function assertRequestsAllowed(isDevelopment: boolean = typeof __DEV__ !== 'undefined' && __DEV__): void {
-  const reason = insecureOriginReason(serverOrigin(), isDevelopment);
+export function assertRequestsAllowed(
+  origin: string,
+  isDevelopment: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
+): void {
+  const reason = insecureOriginReason(origin, isDevelopment);
   if (!reason) return;
   if (!reported) alwaysLog(reason);
   reported = true;

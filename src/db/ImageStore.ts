@@ -1,4 +1,4 @@
-import { kServerOrigin } from '../constants/settings';
+import { serverOrigin } from '../constants/serverOrigin';
 import type { Advert } from '../data/module/Advert';
 import { kBookStackPicture } from '../data/module/assets';
 import type { Course } from '../data/module/Course';
@@ -66,7 +66,7 @@ export async function storeAdvertImage(advert: Advert): Promise<void> {
  */
 export async function storeCourseImage(course: Course): Promise<void> {
   try {
-    const url = courseImageUrl(kServerOrigin, course.image);
+    const url = courseImageUrl(serverOrigin(), course.image);
     const path = `${await documentsDirectory()}/${pictureFileName(course.id, course.name)}`;
     const response = await download(url);
     await writeBytes(path, response.body);

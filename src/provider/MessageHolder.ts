@@ -1,5 +1,6 @@
 import { StateHolder, type ScreenState } from './ChangeNotifier';
-import { kConnectionErrorMessage, type LoadOutcome } from './load';
+import { kServerConnectionError } from '../constants/messages';
+import type { LoadOutcome } from './load';
 
 /** A holder that keeps the text of its last failure for the screens to show. */
 export class MessageHolder extends StateHolder<ScreenState> {
@@ -21,5 +22,5 @@ export class MessageHolder extends StateHolder<ScreenState> {
   }
 
   /** For a call that returned neither an error nor data where the holder cannot do without data. */
-  protected readonly brokeDown = (): LoadOutcome => this.fail(kConnectionErrorMessage);
+  protected readonly brokeDown = (): LoadOutcome => this.fail(kServerConnectionError);
 }

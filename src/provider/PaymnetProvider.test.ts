@@ -1,6 +1,6 @@
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { PaymentDb } from '../db/PaymentDb';
-import { kConnectionErrorMessage } from './load';
+import { kServerConnectionError } from '../constants/messages';
 import { PaymnetProvider } from './PaymnetProvider';
 import { myInfoJson, paymentJson } from './testkit/fixtures';
 import { debugLines, withFreshDevice, watchStates } from './testkit/holders';
@@ -33,7 +33,7 @@ test('a reply without payment information ends in error with the generic text, n
   expect(holder.errorMessage).toBe('انتهت الجلسة');
   const states = watchStates(holder);
   await holder.getMyInfo();
-  expect([states, holder.errorMessage]).toEqual([['loading', 'error'], kConnectionErrorMessage]);
+  expect([states, holder.errorMessage]).toEqual([['loading', 'error'], kServerConnectionError]);
   expect(debugLines.some((line) => line.startsWith('Error in getMyInfo:'))).toBe(true);
   // Nothing of the broken reply reached the cache.
   expect((await PaymentDb.getPayments()).map((p) => p.reference_no)).toEqual(['R1']);

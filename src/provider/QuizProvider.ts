@@ -1,3 +1,11 @@
+import {
+  kCodeNeedsConnection,
+  kCodeReplyWithoutData,
+  kEmptyOrUnreadableReply,
+  kInvalidCode,
+  kNoInternetConnection,
+  kUnexpectedServerReply,
+} from '../constants/messages';
 import type { APIResult } from '../data/api/APIResult';
 import { QuizAPI } from '../data/api/QuizAPI';
 import { type CheckCodeResponse, type HasAccessResponse, type Quiz, QuizResponse } from '../data/module/Quiz';
@@ -11,12 +19,6 @@ import { isCurrent, readCreatedAt } from './recency';
 
 export type QuizScreenState = ScreenState;
 
-const kNoConnectionMessage = 'لا يوجد اتصال بالإنترنت.';
-const kUnexpectedAccessReply = 'استجابة غير متوقعة من الخادم.';
-const kCodeNeedsConnection = 'يرجى الاتصال بالإنترنت للتحقق من الكود.';
-const kEmptyCodeReply = 'استجابة فارغة أو غير مفهومة من الخادم.';
-const kCodeReplyWithoutData = 'استجابة بيانات غير متوقعة من الخادم عند التحقق من الكود.';
-const kInvalidCode = 'الكود المدخل غير صالح.';
 /** The server's exact words for an accepted code. */
 const kCodeAccepted = 'the user get the code successfully';
 
@@ -69,12 +71,12 @@ export class QuizProvider extends MessageHolder {
       call: async () => (this.apiResult = await new QuizAPI().hasQuizAccess(quizId)),
       keepMessage: this.keepMessage,
       received: (data) => {
-        if (typeof data.hasAccess !== 'boolean') return this.fail(kUnexpectedAccessReply);
+        if (typeof data.hasAccess !== 'boolean') return this.fail(kUnexpectedServerReply);
         granted = data.hasAccess;
         return 'loaded';
       },
-      noData: () => this.fail(kUnexpectedAccessReply),
-      offline: () => this.fail(kNoConnectionMessage),
+      noData: () => this.fail(kUnexpectedServerReply),
+      offline: () => this.fail(kNoInternetConnection),
     });
     return granted;
   }
@@ -91,7 +93,7 @@ export class QuizProvider extends MessageHolder {
         if (!accepted) this.errorMessage = kInvalidCode;
         return 'loaded';
       },
-      noData: () => this.fail(kEmptyCodeReply),
+      noData: () => this.fail(kEmptyOrUnreadableReply),
       offline: () => this.fail(kCodeNeedsConnection),
     });
     return accepted;

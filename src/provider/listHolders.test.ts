@@ -11,7 +11,7 @@ import { AdvertProvider } from './AdvertProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { CourseProvider } from './CourseProvider';
 import { GradeProvider } from './GradeProvider';
-import { kConnectionErrorMessage } from './load';
+import { kServerConnectionError } from '../constants/messages';
 import { MycodeProvider } from './MycodeProvider';
 import { PaymnetProvider } from './PaymnetProvider';
 import { QuizProvider } from './QuizProvider';
@@ -287,7 +287,7 @@ describe.each(cases)('$name', ({ path, replies, subject, cached, keepsMessage, u
     const states = watchStates(holder);
     await load();
     expect(states).toEqual(['loading', 'error']);
-    if (keepsMessage) expect(message()).toBe(kConnectionErrorMessage);
+    if (keepsMessage) expect(message()).toBe(kServerConnectionError);
     expect(debugLines.some((line) => line.includes('disk I/O error'))).toBe(true);
   });
 });

@@ -1,12 +1,10 @@
 import { checkInternetConnectivity } from '../constants/checkInternetConnectivity';
+import { kServerConnectionError } from '../constants/messages';
 import type { APIResult } from '../data/api/APIResult';
 import { debugLog } from '../platform/debugLog';
 
 /** How a load ends: every load ends in exactly one of these. */
 export type LoadOutcome = 'loaded' | 'error';
-
-/** What a holder shows when a load broke down and no text of its own applies. */
-export const kConnectionErrorMessage = 'حدث خطأ أثناء محاولة الاتصال بالخادم.';
 
 /** Anything a load can report its progress to (the attendance holder only notifies). */
 interface LoadTarget {
@@ -63,7 +61,7 @@ export async function runLoad<R>(holder: LoadTarget, plan: LoadPlan<R>): Promise
     outcome = await settle(plan);
   } catch (error) {
     debugLog(plan.diagnostic ?? 'Error during API call:', error);
-    plan.keepMessage?.(kConnectionErrorMessage);
+    plan.keepMessage?.(kServerConnectionError);
     plan.onError?.();
     outcome = 'error';
   }

@@ -3,12 +3,12 @@ import fs from 'node:fs';
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { resetSessionStore } from '../../test/doubles/sessionStore';
 import { kDemoStudents, startSandbox, type Sandbox } from '../../test/sandbox';
-import { setServerOriginForTests } from '../constants/settings';
+import { setServerOriginForTests } from '../../test/doubles/serverOrigin';
 import { AdvertProvider } from './AdvertProvider';
 import { AttendaceProvider } from './AttendaceProvider';
 import { CourseProvider } from './CourseProvider';
 import { GradeProvider } from './GradeProvider';
-import { kConnectionErrorMessage } from './load';
+import { kServerConnectionError } from '../constants/messages';
 import { LoginProvider } from './LoginProvider';
 import { MycodeProvider } from './MycodeProvider';
 import { PaymnetProvider } from './PaymnetProvider';
@@ -51,7 +51,7 @@ describe('LoginProvider.login', () => {
 
   test.each([
     ['a wrong password', false, 'رقم الهاتف أو كلمة المرور غير صحيحة'],
-    ['a connection dropped before any answer (neither a refusal nor a student)', true, kConnectionErrorMessage],
+    ['a connection dropped before any answer (neither a refusal nor a student)', true, kServerConnectionError],
   ])('%s: error with its message', async (_case, drop, message) => {
     if (drop) await sandbox.setFault({ path: '/api/login', drop: true });
     const holder = new LoginProvider();
@@ -72,7 +72,7 @@ describe('signUpProvider.signUp', () => {
 
   test.each([
     ['a phone already registered', false, 'رقم الهاتف مسجل مسبقاً'],
-    ['a connection dropped before any answer', true, kConnectionErrorMessage],
+    ['a connection dropped before any answer', true, kServerConnectionError],
   ])('%s: error with its message', async (_case, drop, message) => {
     if (drop) await sandbox.setFault({ path: '/api/register', drop: true });
     const holder = new signUpProvider();

@@ -1,4 +1,5 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,20 +11,16 @@ import { toasts } from '../../test/doubles/toast';
 import { DBHelper } from '../db/DBHelper';
 import { HolderProvider } from '../provider/registry';
 import { kRootHolders } from '../provider/rootHolders';
-import { press, renderApp, settle, storeSession } from './auth/uiTestkit';
-import { HomePage } from './HomePage';
+import { press, renderApp, settle, storeSession } from '../../test/render';
+import { RootStack } from '../routes';
 
 const bar = () => within(screen.getByTestId('bottom-nav'));
 /** The top bar's title, exactly as drawn (spaces included). */
 const title = () => String(within(screen.getByTestId('home-app-bar')).UNSAFE_getAllByType(Text)[0].props.children);
 
-function showShell(index: number, name?: string | null) {
-  render(
-    <HolderProvider classes={kRootHolders}>
-      <HomePage index={index} name={name} />
-    </HolderProvider>,
-  );
-}
+/** The home shell as the route it is, opened with these parameters. */
+const showShell = (index: number, name?: string | null) =>
+  renderApp(undefined, { name: 'HomePage', params: { index, name } });
 
 describe('the page titles', () => {
   test.each([
@@ -31,13 +28,13 @@ describe('the page titles', () => {
     ['a null name', 'مرحبا بك ياطالب', null],
     ['an empty name', 'مرحبا بك ', ''],
     ['a first name', 'مرحبا بك أحمد', 'أحمد'],
-  ])('a shell with %s titles the home tab "%s"', (_case, greeting, name) => {
-    showShell(0, name);
+  ])('a shell with %s titles the home tab "%s"', async (_case, greeting, name) => {
+    await showShell(0, name);
     expect(title()).toBe(greeting);
   });
 
   test('each tab has its title and page; the calendar item is labelled "التفقد" while its page is "جدول الدوام"', async () => {
-    showShell(1);
+    await showShell(1);
     expect(title()).toBe('الاختبارات');
     expect(screen.getByTestId('page-quizzes')).toBeTruthy();
     // The selected item is an icon in the bubble; the others show their labels.
@@ -64,13 +61,8 @@ describe('the page titles', () => {
   });
 
   test('the greeting is fixed when the shell is created', async () => {
-    const tree = (name: string) => (
-      <HolderProvider classes={kRootHolders}>
-        <HomePage index={0} name={name} />
-      </HolderProvider>
-    );
-    const { rerender } = render(tree('أحمد'));
-    rerender(tree('ليلى'));
+    const navigation = await showShell(0, 'أحمد');
+    act(() => navigation.setParams({ name: 'ليلى' }));
     await settle();
     expect(title()).toBe('مرحبا بك أحمد');
   });
@@ -85,7 +77,9 @@ test('the shell keeps its bars clear of the status bar and the system navigation
       }}
     >
       <HolderProvider classes={kRootHolders}>
-        <HomePage index={0} />
+        <NavigationContainer initialState={{ routes: [{ name: 'HomePage', params: { index: 0 } }] }}>
+          <RootStack />
+        </NavigationContainer>
       </HolderProvider>
     </SafeAreaProvider>,
   );

@@ -1,7 +1,9 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kAccent, kPageLight } from '../constants/colors';
+import { kAccent, kPageLight } from './theme/colors';
+import type { RootStackParamList } from '../navigation';
 import { CustomAppBar } from './component/CustomAppBar';
 import { CustomBottomNavBar } from './component/CustomBottomNavBar';
 import { LocatorImage } from './component/LocatorImage';
@@ -11,14 +13,7 @@ import { CalenderPage } from './screens/CalenderPage';
 import { MainPage } from './screens/MainPage';
 import { MainQuizPage } from './screens/MainQuizPage';
 import { PaymentPage } from './screens/PaymentPage';
-import { kRtl } from './component/rtl';
-
-export interface HomePageProps {
-  /** The tab shown first, 0 to 3. */
-  index: number;
-  /** The student's first name; absent when the opener has none. */
-  name?: string | null;
-}
+import { kRtl } from './theme/rtl';
 
 /** The four pages of the shell, in tab order. */
 const kPages = [MainPage, MainQuizPage, CalenderPage, PaymentPage] as const;
@@ -28,8 +23,12 @@ export function pagesTitleFor(name: string | null | undefined): readonly string[
   return [`مرحبا بك ${name ?? 'ياطالب'}`, 'الاختبارات', 'جدول الدوام', 'الدفعات'];
 }
 
-/** The frame a logged-in student works in: top bar, the current tab's page, the bottom bar and the side menu. */
-export function HomePage({ index, name }: HomePageProps) {
+/**
+ * The frame a logged-in student works in: top bar, the current tab's page, the bottom bar and the
+ * side menu. It hosts its four tab pages itself; screens are opened from it by name.
+ */
+export function HomePage() {
+  const { index, name } = useRoute<RouteProp<RootStackParamList, 'HomePage'>>().params;
   const [_pagesTitle] = useState(() => pagesTitleFor(name));
   const [currentIndex, setCurrentIndex] = useState(index);
   const menu = useRef<SideMenuHandle>(null);

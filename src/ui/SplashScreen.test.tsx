@@ -1,17 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetSessionStore } from '../../test/doubles/sessionStore';
 import { toasts } from '../../test/doubles/toast';
+import { APIResult } from '../data/api/APIResult';
+import type { AdvertResponse } from '../data/module/Advert';
+import type { CourseResponse } from '../data/module/Course';
 import * as sessionStoreModule from '../platform/sessionStore';
 import { getSessionStore, type SessionKey } from '../platform/sessionStore';
 import { AdvertProvider } from '../provider/AdvertProvider';
 import type { ScreenState } from '../provider/ChangeNotifier';
 import { CourseProvider } from '../provider/CourseProvider';
-import { HolderProvider, useReadHolder } from '../provider/registry';
-import { kRootHolders } from '../provider/rootHolders';
-import { SplashScreen } from './SplashScreen';
+import { useReadHolder } from '../provider/registry';
+import { renderApp } from '../../test/render';
 
 type Held = { adverts: AdvertProvider; courses: CourseProvider };
 function Holders({ onHeld }: { onHeld: (held: Held) => void }) {
@@ -31,14 +33,10 @@ async function storeSession(values: Partial<Record<SessionKey, string>>) {
 /** Lets the token read (and any other pending promise) settle. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
+/** The app on its first route, the splash, with its holders at hand. */
 async function showSplash(): Promise<Held> {
   let held: Held | undefined;
-  render(
-    <HolderProvider classes={kRootHolders}>
-      <Holders onHeld={(h) => void (held = h)} />
-      <SplashScreen />
-    </HolderProvider>,
-  );
+  await renderApp(<Holders onHeld={(h) => void (held = h)} />);
   await settle();
   return held!;
 }
@@ -183,6 +181,15 @@ describe('SplashScreen, with the loads only recorded', () => {
     expect(toasts).toEqual(['حدث خطأ أثناء محاولة الاتصال بالخادم.']);
   });
 
+  test('a course message left from an earlier failure is not shown once the courses have loaded', async () => {
+    await storeSession({ token: 't' });
+    const { adverts, courses } = await showSplash();
+    courses.errorMessage = 'غير مصرح، يرجى تسجيل الدخول';
+    await change(courses, 'loaded');
+    await change(adverts, 'error');
+    expect(toasts).toEqual(['حدث خطأ أثناء محاولة الاتصال بالخادم.']);
+  });
+
   test('the retry button under the logo starts both loads again, and goes once the adverts recover', async () => {
     await storeSession({ token: 't', full_name: 'Ahmad Ali' });
     const { adverts } = await showSplash();
@@ -197,10 +204,20 @@ describe('SplashScreen, with the loads only recorded', () => {
     expect(homeTitle()).toBe(greeting('Ahmad'));
   });
 
+  test('adverts failing for another cause offer the retry only: giving the session up would not help', async () => {
+    await storeSession({ token: 't', full_name: 'Ahmad Ali' });
+    const { adverts } = await showSplash();
+    adverts.apiResult = new APIResult<AdvertResponse>().fail('خطأ في الخادم', 500);
+    await change(adverts, 'error');
+    expect(screen.getByTestId('splash-retry')).toBeTruthy();
+    expect(screen.queryByTestId('splash-login-again')).toBeNull();
+  });
+
   test('a session the server refuses can be given up from the error row: the login page shows, the store is empty', async () => {
     await storeSession({ token: 'revoked', full_name: 'Ahmad Ali', phone: '0911111111', grade_level: 'تاسع' });
-    const { adverts } = await showSplash();
+    const { adverts, courses } = await showSplash();
     expect(screen.queryByTestId('splash-login-again')).toBeNull();
+    courses.apiResult = new APIResult<CourseResponse>().fail('غير مصرح، يرجى تسجيل الدخول', 401);
     await change(adverts, 'error');
     fireEvent.press(screen.getByLabelText('تسجيل الدخول من جديد'));
     await settle();

@@ -1,21 +1,21 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { kAccent, kWhite } from '../constants/colors';
+import { kAccent, kWhite } from './theme/colors';
 import { debugLog } from '../platform/debugLog';
 import { getSessionStore } from '../platform/sessionStore';
-import { showToast } from '../platform/toast';
 import { AdvertProvider } from '../provider/AdvertProvider';
 import type { ScreenState } from '../provider/ChangeNotifier';
 import { CourseProvider } from '../provider/CourseProvider';
-import { kConnectionErrorMessage } from '../provider/load';
+import { LoginProvider } from '../provider/LoginProvider';
 import { useReadHolder, useWatchHolder } from '../provider/registry';
 import { clearSession } from '../provider/session';
-import { LoginPage } from './auth/LoginPage';
+import { signUpProvider } from '../provider/signUpProvider';
 import { DefaultButton } from './component/DefaultButton';
+import { errorTextOf, useErrorToast } from './component/HolderScreen';
 import { LocatorImage } from './component/LocatorImage';
-import { HomePage } from './HomePage';
-import { kRtl } from './component/rtl';
+import { OpenInPlace } from './component/OpenInPlace';
+import { kRtl } from './theme/rtl';
 
 export const kLogoLocator = 'lib/assets/img/logo.png';
 export const kRetryLabel = 'إعادة المحاولة';
@@ -65,9 +65,17 @@ function useStartLoads(): () => void {
   };
 }
 
+/** Whether either launch load was turned down because the server no longer accepts the stored token. */
+function tokenRefused(
+  ...holders: { apiResult?: { hasError: boolean; failure: { tokenRefused: boolean } } }[]
+): boolean {
+  return holders.some(({ apiResult }) => apiResult?.hasError === true && apiResult.failure.tokenRefused);
+}
+
 /**
  * The router of the app: it reads the stored session once, starts loading the courses and
- * adverts after its first frame, and shows in its own place the login page, the logo, or the home shell.
+ * adverts after its first frame, and puts in its own place the login page or the home shell,
+ * or shows the logo.
  */
 export function SplashScreen() {
   const startLoads = useStartLoads();
@@ -75,6 +83,8 @@ export function SplashScreen() {
   // Redrawn at every notification of either holder; while the read is pending the logo shows whatever they say.
   const courses = useWatchHolder(CourseProvider);
   const adverts = useWatchHolder(AdvertProvider);
+  const login = useReadHolder(LoginProvider);
+  const signUp = useReadHolder(signUpProvider);
 
   useEffect(() => {
     startLoads();
@@ -97,22 +107,33 @@ export function SplashScreen() {
   }, []);
 
   const view = splashDecision(session, adverts.state);
-  const notifications = `${courses.notificationCount}/${adverts.notificationCount}`;
   useEffect(() => {
-    if (view === 'error') showToast(courses.errorMessage || kConnectionErrorMessage);
-    // Shown again at each notification while the adverts stay in error.
-  }, [view, notifications, courses]);
+    // The sign-in forms start afresh: one still `loaded` from an earlier sign-in would send the
+    // student straight back here.
+    if (view === 'login')
+      for (const holder of [login, signUp]) if (holder.state !== 'initial') holder.changeState('initial');
+  }, [view, login, signUp]);
+  // Only a course holder in error has a message of its own to show.
+  useErrorToast(view === 'error', errorTextOf(courses));
 
   // A token the server no longer accepts would keep the student on the logo for good: they may
-  // also give the session up and log in again.
-  const loginAgain = () => {
-    void clearSession();
+  // give the session up and log in again.
+  const loginAgain = async () => {
+    await clearSession();
     setSession({ status: 'read', token: null, firstName: '' });
   };
 
-  if (view === 'login') return <LoginPage />;
-  if (view === 'home' && session.status === 'read') return <HomePage index={0} name={session.firstName} />;
-  return view === 'error' ? <SplashLogo onRetry={startLoads} onLoginAgain={loginAgain} /> : <SplashLogo />;
+  if (view === 'login') return <OpenInPlace route="LoginPage" />;
+  if (view === 'home' && session.status === 'read') {
+    return <OpenInPlace route="HomePage" params={{ index: 0, name: session.firstName }} />;
+  }
+  if (view !== 'error') return <SplashLogo />;
+  return (
+    <SplashLogo
+      onRetry={startLoads}
+      onLoginAgain={tokenRefused(courses, adverts) ? () => void loginAgain() : undefined}
+    />
+  );
 }
 
 function SplashLogo({ onRetry, onLoginAgain }: { onRetry?: () => void; onLoginAgain?: () => void }) {

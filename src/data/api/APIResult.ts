@@ -1,6 +1,14 @@
-/** The text shown to the student when a call failed. */
+/** The text shown to the student when a call failed, and the status of the server's refusal, if it refused. */
 export class Failure {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    readonly status?: number,
+  ) {}
+
+  /** The server turned the stored token down: only logging in again helps. */
+  get tokenRefused(): boolean {
+    return this.status === 401;
+  }
 }
 
 /**
@@ -18,9 +26,9 @@ export class APIResult<T> {
   }
 
   /** Marks the result as failed with the given message. */
-  fail(message: string): this {
+  fail(message: string, status?: number): this {
     this.hasError = true;
-    this._failure = new Failure(message);
+    this._failure = new Failure(message, status);
     return this;
   }
 

@@ -1,3 +1,4 @@
+import { kEmptyCodeRefusal, kEmptyCodeReply, kEmptyRefusal, kEmptyReply } from '../../constants/messages';
 import { CheckCodeResponse, HasAccessResponse, QuizResponse } from '../module/Quiz';
 import type { APIResult } from './APIResult';
 import { connectionFailure, request } from './request';
@@ -10,7 +11,7 @@ export class QuizAPI {
       path: '/api/quiz/allQuizzes',
       auth: true,
       read: QuizResponse.fromJson,
-      emptyBody: { ok: 'استجابة خادم فارغة وغير متوقعة.' },
+      emptyBody: { ok: kEmptyReply },
       family: connectionFailure('iam catch - getQuizzes'),
     });
   }
@@ -22,7 +23,7 @@ export class QuizAPI {
       auth: true,
       body: { quiz_id: quizId },
       read: HasAccessResponse.fromJson,
-      emptyBody: { ok: 'استجابة خادم فارغة وغير متوقعة.', refused: 'استجابة خادم فارغة وغير متوقعة مع خطأ.' },
+      emptyBody: { ok: kEmptyReply, refused: kEmptyRefusal },
       family: connectionFailure('iam catch - hasQuizAccess'),
     });
   }
@@ -35,10 +36,7 @@ export class QuizAPI {
       auth: true,
       body: { quiz_id: quizId, code },
       read: CheckCodeResponse.fromJson,
-      emptyBody: {
-        ok: 'استجابة خادم فارغة وغير متوقعة (Check Code).',
-        refused: 'استجابة خادم فارغة وغير متوقعة مع خطأ (Check Code).',
-      },
+      emptyBody: { ok: kEmptyCodeReply, refused: kEmptyCodeRefusal },
       family: connectionFailure('iam catch - checkCode'),
     });
   }

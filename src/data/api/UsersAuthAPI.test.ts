@@ -1,10 +1,10 @@
 import { captureDebugLines, kCalls, outcome } from '../../../test/fixtures/apiCalls';
 import { startReplyServer, type ReplyServer, type ScriptedReply } from '../../../test/fixtures/replyServer';
 import { persisted, resetSessionStore } from '../../../test/doubles/sessionStore';
-import { setServerOriginForTests } from '../../constants/settings';
+import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { getSessionStore, type SessionKey } from '../../platform/sessionStore';
 import { User } from '../module/User';
-import { kRefusedWithoutMessage } from './request';
+import { kServerConnectionError } from '../../constants/messages';
 import { UsersAuthAPI } from './UsersAuthAPI';
 
 let server: ReplyServer;
@@ -101,19 +101,19 @@ describe('the exception cases, where registration keeps the decoded body', () =>
       'a refusal that is not JSON',
       { status: 500, contentType: 'text/html', body: '<h1>500</h1>' },
       'as it stood',
-      `error: ${kRefusedWithoutMessage}`,
+      `error: ${kServerConnectionError}`,
     ],
     [
       'a refusal with unreadable data',
       json(422, { message: 'm', data: 'x' }),
       'as it stood',
-      `error: ${kRefusedWithoutMessage}`,
+      `error: ${kServerConnectionError}`,
     ],
     [
       'a refusal with readable data',
       json(422, { message: 'm', data: {} }),
-      `error: ${kRefusedWithoutMessage}`,
-      `error: ${kRefusedWithoutMessage}`,
+      `error: ${kServerConnectionError}`,
+      `error: ${kServerConnectionError}`,
     ],
   ])('%s: login %p, registration %p', async (_case, reply, login, signUp) => {
     server.reply(reply);

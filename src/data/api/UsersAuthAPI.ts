@@ -4,7 +4,8 @@ import { asText, JsonReadError, type JsonObject } from '../module/json';
 import { User, UserResponse } from '../module/User';
 import type { APIResult } from './APIResult';
 import { bodyText } from './bodyText';
-import { decodedMessage, exchange, kRefusedWithoutMessage, requestAs, resultAsItStood, type Family } from './request';
+import { kServerConnectionError } from '../../constants/messages';
+import { decodedMessage, exchange, requestAs, resultAsItStood, type Family } from './request';
 
 /** A store write is started, not awaited; the store reports its own persistence failures. */
 function start(write: Promise<void>): void {
@@ -38,7 +39,7 @@ const registration: Family = {
     debugLog('iam catch', error);
     const message = decodedMessage(progress);
     if (message !== undefined) result.fail(message);
-    else if (progress.status !== undefined && progress.status !== 200) result.fail(kRefusedWithoutMessage);
+    else if (progress.status !== undefined && progress.status !== 200) result.fail(kServerConnectionError);
   },
 };
 

@@ -6,7 +6,7 @@
 import { captureDebugLines, outcome } from '../../../test/fixtures/apiCalls';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { kDemoStudents, startSandbox, unusedCodes, type Sandbox } from '../../../test/sandbox';
-import { setServerOriginForTests } from '../../constants/settings';
+import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { getSessionStore } from '../../platform/sessionStore';
 import { Quiz } from '../module/Quiz';
 import { StudentAnswer } from '../module/Questions';

@@ -6,9 +6,9 @@
 import { captureDebugLines, kCalls, kFamily2, outcome } from '../../../test/fixtures/apiCalls';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { kDemoStudents, startSandbox, type Fault, type Sandbox } from '../../../test/sandbox';
-import { setServerOriginForTests } from '../../constants/settings';
+import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { QuizAPI } from './QuizAPI';
-import { kConnectionFailure, kRefusedWithoutMessage } from './request';
+import { kConnectionOrParseError, kServerConnectionError } from '../../constants/messages';
 import { UsersAuthAPI } from './UsersAuthAPI';
 
 const PATHS: Record<string, string> = {
@@ -36,7 +36,7 @@ const READ_ONLY = [
   'getMyAttendace',
   'getCoursesData',
 ];
-const CONNECTION = `error: ${kConnectionFailure}`;
+const CONNECTION = `error: ${kConnectionOrParseError}`;
 
 let sandbox: Sandbox;
 let lines: string[];
@@ -73,7 +73,7 @@ describe('every read-only call returns its result as it stood on an exception', 
     expect(lines.every((line) => line.startsWith('iam catch '))).toBe(true);
     expect(lines).toHaveLength(3);
     // A server error that keeps the normal body (with its data) is a refusal without a usable message.
-    expect(await withFault(name, { status: 500 })).toBe(`error: ${kRefusedWithoutMessage}`);
+    expect(await withFault(name, { status: 500 })).toBe(`error: ${kServerConnectionError}`);
     await sandbox.clearFaults();
     expect(outcome(await kCalls[name]())).toBe('success');
   });
@@ -132,7 +132,7 @@ describe('login and registration', () => {
   });
 
   test('a registration refused without JSON gives the refusal text; one dropped stands as it was', async () => {
-    expect(await withFault('signUp', { status: 500, body: 'notjson' })).toBe(`error: ${kRefusedWithoutMessage}`);
+    expect(await withFault('signUp', { status: 500, body: 'notjson' })).toBe(`error: ${kServerConnectionError}`);
     expect(await withFault('signUp', { drop: true })).toBe('as it stood');
     expect(await withFault('login', { status: 500, body: 'notjson' })).toBe('as it stood');
   });

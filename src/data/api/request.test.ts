@@ -1,10 +1,10 @@
 import { captureDebugLines, kCalls, kFamily1, kFamily2, outcome } from '../../../test/fixtures/apiCalls';
 import { startReplyServer, type ReplyServer, type ScriptedReply } from '../../../test/fixtures/replyServer';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
-import { setServerOriginForTests } from '../../constants/settings';
+import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { getSessionStore } from '../../platform/sessionStore';
 import { QuesAPI } from './QuesAPI';
-import { kConnectionFailure, kRefusedWithoutMessage } from './request';
+import { kConnectionOrParseError, kServerConnectionError } from '../../constants/messages';
 
 let server: ReplyServer;
 let lines: string[];
@@ -111,7 +111,7 @@ const json = (status: number, body: unknown): ScriptedReply => ({
   body: JSON.stringify(body),
 });
 const empty = (status: number): ScriptedReply => ({ status, contentType: 'application/json', body: '' });
-const CONNECTION = `error: ${kConnectionFailure}`;
+const CONNECTION = `error: ${kConnectionOrParseError}`;
 
 describe('how a reply is judged, by family', () => {
   // [case, reply, the calls whose result stands as it was (family 1), the quiz and exam calls (family 2)]
@@ -128,7 +128,7 @@ describe('how a reply is judged, by family', () => {
     [
       'a refusal carrying readable data',
       json(403, { message: 'مرفوض', data: [] }),
-      `error: ${kRefusedWithoutMessage}`,
+      `error: ${kServerConnectionError}`,
       CONNECTION,
       ['getMyInfo', 'hasQuizAccess', 'startQuiz', 'finishQuiz'],
     ],
@@ -139,8 +139,8 @@ describe('how a reply is judged, by family', () => {
       CONNECTION,
       ['checkCode'],
     ],
-    ['a refusal whose message is a number', json(500, { message: 5 }), `error: ${kRefusedWithoutMessage}`, CONNECTION],
-    ['a refusal without a message', json(500, {}), `error: ${kRefusedWithoutMessage}`, CONNECTION],
+    ['a refusal whose message is a number', json(500, { message: 5 }), `error: ${kServerConnectionError}`, CONNECTION],
+    ['a refusal without a message', json(500, {}), `error: ${kServerConnectionError}`, CONNECTION],
     ['a refusal whose body is a JSON list', json(500, [{ message: 'm' }]), 'as it stood', CONNECTION],
     ['a 200 that is not JSON', { status: 200, contentType: 'text/html', body: '<html>' }, 'as it stood', CONNECTION],
     ['a 200 whose body is a JSON text', json(200, 'ok'), 'as it stood', CONNECTION],

@@ -1,15 +1,12 @@
-import { assertRequestsAllowed, serverOrigin } from '../../constants/settings';
+import { kConnectionOrParseError, kServerConnectionError } from '../../constants/messages';
+import { serverOrigin } from '../../constants/serverOrigin';
+import { assertRequestsAllowed } from '../../constants/settings';
 import { debugLog } from '../../platform/debugLog';
 import { sendHttp, type HttpResponse } from '../../platform/http';
 import { getSessionStore } from '../../platform/sessionStore';
 import { envelopeMessage, type JsonObject, type JsonValue } from '../module/json';
 import { APIResult } from './APIResult';
 import { bodyText } from './bodyText';
-
-/** Prefix of the failure text of the quiz and exam calls when anything went wrong on the way. */
-export const kConnectionFailure = 'خطأ في الاتصال أو تحليل البيانات: ';
-/** The failure text of a refusal whose body gives no usable message (outside the quiz and exam calls). */
-export const kRefusedWithoutMessage = 'حدث خطأ أثناء محاولة الاتصال بالخادم.';
 
 export type Query = Record<string, number>;
 
@@ -36,7 +33,7 @@ function urlOf(path: string, query?: Query): string {
  * (a release build with an insecure origin) or when no answer arrives.
  */
 export function exchange({ method, path, query, body, token }: Exchange): Promise<HttpResponse> {
-  assertRequestsAllowed();
+  assertRequestsAllowed(serverOrigin());
   const headers: Record<string, string> = {
     'Content-Type': 'application/json; charset=UTF-8',
     Accept: 'application/json',
@@ -64,7 +61,7 @@ function describe(error: unknown): string {
 
 /** The exception is only logged; the result stays as it stood: no error, no data. */
 export const resultAsItStood: Family = {
-  refusedWithoutMessage: (result) => result.fail(kRefusedWithoutMessage),
+  refusedWithoutMessage: (result, { status }) => result.fail(kServerConnectionError, status),
   caught: (error) => debugLog('iam catch', error),
 };
 
@@ -72,7 +69,7 @@ export const resultAsItStood: Family = {
 export function connectionFailure(debugLine: string): Family {
   const caught = (error: unknown, result: APIResult<unknown>) => {
     debugLog(debugLine, error);
-    result.fail(kConnectionFailure + describe(error));
+    result.fail(kConnectionOrParseError + describe(error));
   };
   return {
     refusedWithoutMessage: (result, { status }) =>
@@ -112,13 +109,14 @@ export async function requestAs<R extends { message?: string }, T>(op: Operation
     const response = await exchange({ method: op.method, path: op.path, query, body: op.body, token });
     progress.status = response.status;
     const ok = response.status === 200;
+    const refusal = ok ? undefined : response.status;
     const text = bodyText(response);
     const emptyText = ok ? op.emptyBody?.ok : op.emptyBody?.refused;
-    if (text === '' && emptyText !== undefined) return result.fail(emptyText);
+    if (text === '' && emptyText !== undefined) return result.fail(emptyText, refusal);
     progress.decoded = JSON.parse(text) as JsonValue;
     const reply = op.read(progress.decoded);
     if (ok) return result.succeed(await op.accept(reply));
-    if (reply.message !== undefined) return result.fail(reply.message);
+    if (reply.message !== undefined) return result.fail(reply.message, refusal);
     op.family.refusedWithoutMessage(result, progress);
   } catch (error) {
     op.family.caught(error, result, progress);

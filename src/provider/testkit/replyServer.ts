@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setServerOriginForTests } from '../../constants/settings';
+import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 
 /** One canned reply: a JSON value (sent as JSON) or a raw text body. */
 export interface Reply {

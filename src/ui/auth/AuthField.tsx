@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { kAccent, kErrorRed, kWhite } from '../../constants/colors';
-import { kInputTextStyle } from '../../constants/textStyles';
+import { kAccent, kErrorRed, kWhite } from '../theme/colors';
+import { kInputTextStyle } from '../theme/textStyles';
 import { LocatorImage } from '../component/LocatorImage';
 import type { FormKey, TextController } from './formKey';
-import { kRtl } from '../component/rtl';
+import { ArabicText } from '../theme/ArabicText';
+import { kRtl, kRtlText } from '../theme/rtl';
 
 export interface AuthFieldProps {
   formKey: FormKey;
@@ -66,9 +67,9 @@ export function AuthField({
         {trailing}
       </View>
       {message !== null ? (
-        <Text style={styles.message} testID={`${testID}-error`}>
+        <ArabicText style={styles.message} testID={`${testID}-error`}>
           {message}
-        </Text>
+        </ArabicText>
       ) : null}
     </View>
   );
@@ -143,8 +144,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     paddingVertical: 0,
-    textAlign: 'right',
-    writingDirection: 'rtl',
+    ...kRtlText,
     // The rounded box is the field's frame; the browser's square focus ring would cut across it.
     outlineWidth: 0,
   },
@@ -153,8 +153,6 @@ const styles = StyleSheet.create({
     fontFamily: kInputTextStyle.fontFamily,
     fontSize: 12,
     color: kErrorRed,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     paddingHorizontal: 12,
     marginTop: 4,
   },

@@ -1,39 +1,28 @@
-import React, { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { kAccent, kWhite } from '../../constants/colors';
-import { kInputTextStyle } from '../../constants/textStyles';
-import type { ScreenState } from '../../provider/ChangeNotifier';
-import { showToast } from '../../platform/toast';
+import { kAccent, kWhite } from '../theme/colors';
+import { kInputTextStyle } from '../theme/textStyles';
 import { DefaultButton } from '../component/DefaultButton';
 import { LocatorImage } from '../component/LocatorImage';
 import { useScreenInsets } from '../component/screenInsets';
-import { Spinner } from '../component/Spinner';
-import { SplashScreen } from '../SplashScreen';
-import { kRtl } from '../component/rtl';
-
-export const kOfflineMessage = 'يرجى الاتصال بالانترنت';
+import { HolderScreen, type ScreenHolder } from '../component/HolderScreen';
+import { OpenInPlace } from '../component/OpenInPlace';
+import { kRtl } from '../theme/rtl';
+import { ArabicText } from '../theme/ArabicText';
 
 /**
  * What a sign-in screen shows for its holder's state: the spinner while
- * loading, a new splash screen in place of the form once loaded, else the
- * form; in `error` the holder's message is toasted again at every redraw.
+ * loading, a new splash screen in this screen's place once loaded (which
+ * decides again where the student goes), else the form; in `error` the
+ * holder's message is toasted again at every redraw.
  */
-export function AuthScreenByState({
-  state,
-  errorMessage,
-  children,
-}: {
-  state: ScreenState;
-  errorMessage: string | undefined;
-  children: React.ReactNode;
-}) {
-  useEffect(() => {
-    if (state === 'error' && errorMessage !== undefined) showToast(errorMessage);
-  });
-  if (state === 'loading') return <Spinner />;
-  if (state === 'loaded') return <SplashScreen />;
-  return <>{children}</>;
+export function AuthScreenByState({ holder, children }: { holder: ScreenHolder; children: React.ReactNode }) {
+  return (
+    <HolderScreen holder={holder}>
+      {holder.state === 'loaded' ? <OpenInPlace route="SplashScreen" /> : children}
+    </HolderScreen>
+  );
 }
 
 export interface AuthFormLayoutProps {
@@ -82,7 +71,9 @@ export function AuthFormLayout(props: AuthFormLayoutProps) {
           accessibilityLabel={props.linkText}
           testID={props.linkTestID}
         >
-          <Text style={styles.link}>{props.linkText}</Text>
+          <ArabicText centred style={styles.link}>
+            {props.linkText}
+          </ArabicText>
         </Pressable>
       </View>
     </ScrollView>
@@ -104,8 +95,6 @@ const styles = StyleSheet.create({
   },
   link: {
     ...kInputTextStyle,
-    textAlign: 'center',
-    writingDirection: 'rtl',
     textDecorationLine: 'underline',
     padding: 6,
   },

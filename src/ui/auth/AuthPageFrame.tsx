@@ -1,44 +1,32 @@
-import React, { createContext, useCallback, useContext, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { kWhite } from '../../constants/colors';
+import { kWhite } from '../theme/colors';
+import { FormSwitchContext, type AuthFormName, type SwitchForm } from './formSwitch';
+import { LoginWidget } from './LoginWidget';
+import { SignUpWidget } from './SignUpWidget';
 
 /**
- * The fade of a page replacing another: 600 ms, linear. (Its 200 ms reverse
+ * The fade of a form replacing another: 600 ms, linear. (Its 200 ms reverse
  * would run when a replacing page is popped; a replacement leaves nothing
  * behind to return to, so it never runs.)
  */
 export const kFadeInMs = 600;
 
-type ReplacePage = (page: React.ReactElement) => void;
+const kForms: Record<AuthFormName, React.ComponentType> = { login: LoginWidget, signUp: SignUpWidget };
 
-const FrameContext = createContext<ReplacePage | null>(null);
-
-/** Replaces everything in the surrounding page frame with the given page, fading it in. */
-export function useReplacePage(): ReplacePage {
-  const replace = useContext(FrameContext);
-  if (!replace) throw new Error('useReplacePage needs an AuthPageFrame above it');
-  return replace;
-}
-
-type Layer = { key: number; page: React.ReactElement; opacity: Animated.Value };
+type Layer = { key: number; form: AuthFormName; opacity: Animated.Value };
 
 /**
- * The screen frame of a sign-in page. A replacement fades the new page in over
- * the old one, which is dropped once the new page is fully shown. A page that
- * already sits inside a frame uses that frame instead of opening a nested one.
+ * The screen frame of the sign-in pages. Switching to the other form fades it in
+ * over the current one, which is dropped once the new form is fully shown.
  */
-export function AuthPageFrame({ children }: { children: React.ReactElement }) {
-  const outer = useContext(FrameContext);
-  return outer ? children : <OwnFrame first={children} />;
-}
-
-function OwnFrame({ first }: { first: React.ReactElement }) {
+export function AuthPageFrame({ first }: { first: AuthFormName }) {
   const nextKey = useRef(1);
-  const [layers, setLayers] = useState<Layer[]>(() => [{ key: 0, page: first, opacity: new Animated.Value(1) }]);
+  const [layers, setLayers] = useState<Layer[]>(() => [{ key: 0, form: first, opacity: new Animated.Value(1) }]);
 
-  const replace = useCallback<ReplacePage>((page) => {
-    const layer: Layer = { key: nextKey.current++, page, opacity: new Animated.Value(0) };
+  const switchForm = useCallback<SwitchForm>((form) => {
+    const layer: Layer = { key: nextKey.current++, form, opacity: new Animated.Value(0) };
     setLayers((shown) => [...shown, layer]);
     Animated.timing(layer.opacity, {
       toValue: 1,
@@ -50,20 +38,23 @@ function OwnFrame({ first }: { first: React.ReactElement }) {
   }, []);
 
   return (
-    <FrameContext.Provider value={replace}>
+    <FormSwitchContext.Provider value={switchForm}>
       <View style={styles.frame}>
-        {layers.map((layer, index) => (
-          <Animated.View
-            key={layer.key}
-            style={[StyleSheet.absoluteFill, styles.layer, { opacity: layer.opacity }]}
-            testID="auth-frame-layer"
-            pointerEvents={index === layers.length - 1 ? 'auto' : 'none'}
-          >
-            {layer.page}
-          </Animated.View>
-        ))}
+        {layers.map((layer, index) => {
+          const Form = kForms[layer.form];
+          return (
+            <Animated.View
+              key={layer.key}
+              style={[StyleSheet.absoluteFill, styles.layer, { opacity: layer.opacity }]}
+              testID="auth-frame-layer"
+              pointerEvents={index === layers.length - 1 ? 'auto' : 'none'}
+            >
+              <Form />
+            </Animated.View>
+          );
+        })}
       </View>
-    </FrameContext.Provider>
+    </FormSwitchContext.Provider>
   );
 }
 

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kAccent, kPageLight, kWhite } from '../../constants/colors';
-import { kInputTextStyle } from '../../constants/textStyles';
+import { kAccent, kPageLight, kWhite } from '../theme/colors';
+import { kInputTextStyle } from '../theme/textStyles';
 import { LocatorImage } from '../component/LocatorImage';
 import { authFieldStyles } from './AuthField';
 import { kGradeLevels } from './validators';
-import { kRtl } from '../component/rtl';
+import { kRtl } from '../theme/rtl';
+import { ArabicText } from '../theme/ArabicText';
 
 export interface GradeLevelDropdownProps {
   selected: string;
@@ -27,7 +28,7 @@ export function GradeLevelDropdown({ selected, onChoose }: GradeLevelDropdownPro
         testID="signup-grade"
       >
         <LocatorImage locator="lib/assets/icon/userIcon.png" style={authFieldStyles.icon} />
-        <Text style={styles.selected}>{selected}</Text>
+        <ArabicText style={styles.selected}>{selected}</ArabicText>
         <LocatorImage locator="lib/assets/icon/arrow-down.png" style={styles.arrow} />
       </Pressable>
       {open ? (
@@ -45,7 +46,7 @@ export function GradeLevelDropdown({ selected, onChoose }: GradeLevelDropdownPro
               accessibilityState={{ selected: level === selected }}
               testID={`signup-grade-item-${index}`}
             >
-              <Text style={styles.itemText}>{level}</Text>
+              <ArabicText style={styles.itemText}>{level}</ArabicText>
             </Pressable>
           ))}
         </View>
@@ -54,7 +55,7 @@ export function GradeLevelDropdown({ selected, onChoose }: GradeLevelDropdownPro
   );
 }
 
-const text = { ...kInputTextStyle, textAlign: 'right', writingDirection: 'rtl' } as const;
+const text = kInputTextStyle;
 
 const styles = StyleSheet.create({
   field: { width: '100%', marginVertical: 6 },

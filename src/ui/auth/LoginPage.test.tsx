@@ -3,11 +3,11 @@ import { screen } from '@testing-library/react-native';
 import { resetDatabases } from '../../../test/doubles/sqlite';
 import { setOnline } from '../../../test/doubles/dnsProbe';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
-import { toasts } from '../../../test/doubles/toast';
+import { toastOnScreen, toasts } from '../../../test/doubles/toast';
 import { kDemoStudents, startSandbox, type Sandbox } from '../../../test/sandbox';
-import { setServerOriginForTests } from '../../constants/settings';
+import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { DBHelper } from '../../db/DBHelper';
-import { press, renderApp, settle, storedSession, type, until } from './uiTestkit';
+import { press, renderApp, settle, storedSession, type, until } from '../../../test/render';
 
 /* The sign-in screens in the whole app, against the sandbox institute server. */
 let sandbox: Sandbox;
@@ -78,6 +78,19 @@ test('a login shows the spinner, then a splash in its place, which opens the hom
   expect(
     ['side-menu-name', 'side-menu-grade', 'side-menu-phone'].map((id) => screen.getByTestId(id).props.children),
   ).toEqual(['أحمد محمود الخطيب', 'بكالوريا علمي', kDemoStudents.scientific.phone]);
+  await settle(300);
+}, 30_000);
+
+test('the toast of a refused login goes with the login page once a later login succeeds', async () => {
+  await renderApp();
+  type('login-phone', kDemoStudents.scientific.phone);
+  type('login-password', 'wrong-password');
+  await press('login-submit');
+  await until(() => expect(toastOnScreen()).toBe(kWrongLogin));
+  type('login-password', kDemoStudents.scientific.password);
+  await press('login-submit');
+  await until(() => expect(screen.getByText('مرحبا بك أحمد')).toBeTruthy());
+  expect(toastOnScreen()).toBeNull();
   await settle(300);
 }, 30_000);
 

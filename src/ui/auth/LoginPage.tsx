@@ -1,13 +1,8 @@
 import React from 'react';
 
 import { AuthPageFrame } from './AuthPageFrame';
-import { LoginWidget } from './LoginWidget';
 
 /** The login screen: the login form in a frame of its own. */
 export function LoginPage() {
-  return (
-    <AuthPageFrame>
-      <LoginWidget />
-    </AuthPageFrame>
-  );
+  return <AuthPageFrame first="login" />;
 }

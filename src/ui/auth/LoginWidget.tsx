@@ -1,21 +1,21 @@
 import React, { useState } from 'react';
 
 import { checkInternetConnectivity } from '../../constants/checkInternetConnectivity';
+import { kConnectFirst } from '../../constants/messages';
 import { LoginProvider } from '../../provider/LoginProvider';
 import { useWatchHolder } from '../../provider/registry';
 import { showToast } from '../../platform/toast';
 import { AuthField, PasswordField } from './AuthField';
-import { AuthFormLayout, AuthScreenByState, kOfflineMessage } from './AuthFormLayout';
-import { useReplacePage } from './AuthPageFrame';
+import { AuthFormLayout, AuthScreenByState } from './AuthFormLayout';
 import { FormKey, TextController, useKept } from './formKey';
-import { SignUpPage } from './SignUpPage';
+import { useSwitchForm } from './formSwitch';
 import { useDeviceIdentifier } from './useDeviceIdentifier';
 import { validatePassword, validatePhone } from './validators';
 
 /** The login form: phone and password, sign-in, and the link to the sign-up page. */
 export function LoginWidget() {
   const provider = useWatchHolder(LoginProvider);
-  const replacePage = useReplacePage();
+  const switchForm = useSwitchForm();
   const formKey = useKept(FormKey);
   const _phoneController = useKept(TextController);
   const _passController = useKept(TextController);
@@ -24,7 +24,7 @@ export function LoginWidget() {
 
   const _signIn = async () => {
     if (!(await checkInternetConnectivity())) {
-      showToast(kOfflineMessage);
+      showToast(kConnectFirst);
       return;
     }
     if (!formKey.validate()) return;
@@ -32,14 +32,14 @@ export function LoginWidget() {
   };
 
   return (
-    <AuthScreenByState state={provider.state} errorMessage={provider.errorMessage}>
+    <AuthScreenByState holder={provider}>
       <AuthFormLayout
         picture="lib/assets/gif/login.gif"
         submitText="تسجيل الدخول"
         onSubmit={() => void _signIn()}
         submitTestID="login-submit"
         linkText="ليس لديك حساب؟ أنشئ حساب الآن"
-        onLink={() => replacePage(<SignUpPage />)}
+        onLink={() => switchForm('signUp')}
         linkTestID="login-to-signup"
       >
         <AuthField

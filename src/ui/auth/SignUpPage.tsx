@@ -1,13 +1,8 @@
 import React from 'react';
 
 import { AuthPageFrame } from './AuthPageFrame';
-import { SignUpWidget } from './SignUpWidget';
 
 /** The sign-up screen: the sign-up form in a frame of its own. */
 export function SignUpPage() {
-  return (
-    <AuthPageFrame>
-      <SignUpWidget />
-    </AuthPageFrame>
-  );
+  return <AuthPageFrame first="signUp" />;
 }

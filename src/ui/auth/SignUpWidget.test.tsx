@@ -7,7 +7,7 @@ import { toasts } from '../../../test/doubles/toast';
 import { withReplyServer } from '../../provider/testkit/replyServer';
 import { LoginPage } from './LoginPage';
 import { SignUpPage } from './SignUpPage';
-import { press, renderScreen, settle, type } from './uiTestkit';
+import { press, renderScreen, settle, type } from '../../../test/render';
 
 /* What the forms send, seen by a local server that refuses every request with a message. */
 const server = withReplyServer();

@@ -2,16 +2,16 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { checkInternetConnectivity } from '../../constants/checkInternetConnectivity';
+import { kConnectFirst } from '../../constants/messages';
 import { useWatchHolder } from '../../provider/registry';
 import { signUpProvider } from '../../provider/signUpProvider';
 import { showToast } from '../../platform/toast';
 import { LocatorImage } from '../component/LocatorImage';
 import { AuthField, PasswordField } from './AuthField';
-import { AuthFormLayout, AuthScreenByState, kOfflineMessage } from './AuthFormLayout';
-import { useReplacePage } from './AuthPageFrame';
+import { AuthFormLayout, AuthScreenByState } from './AuthFormLayout';
 import { FormKey, TextController, useKept } from './formKey';
+import { useSwitchForm } from './formSwitch';
 import { GradeLevelDropdown } from './GradeLevelDropdown';
-import { LoginPage } from './LoginPage';
 import { useDeviceIdentifier } from './useDeviceIdentifier';
 import {
   gradeLevelIdOf,
@@ -26,7 +26,7 @@ import {
 /** The sign-up form: full name, phone, grade level, password and its confirmation. */
 export function SignUpWidget() {
   const provider = useWatchHolder(signUpProvider);
-  const replacePage = useReplacePage();
+  const switchForm = useSwitchForm();
   const formKey = useKept(FormKey);
   const _nameController = useKept(TextController);
   const _phoneController = useKept(TextController);
@@ -51,7 +51,7 @@ export function SignUpWidget() {
 
   const _signUp = async () => {
     if (!(await checkInternetConnectivity())) {
-      showToast(kOfflineMessage);
+      showToast(kConnectFirst);
       return;
     }
     _saveNames();
@@ -68,14 +68,14 @@ export function SignUpWidget() {
   };
 
   return (
-    <AuthScreenByState state={provider.state} errorMessage={provider.errorMessage}>
+    <AuthScreenByState holder={provider}>
       <AuthFormLayout
         picture="lib/assets/gif/signUp.gif"
         submitText="إنشاء حساب"
         onSubmit={() => void _signUp()}
         submitTestID="signup-submit"
         linkText="لديك حساب؟ سجل دخولك"
-        onLink={() => replacePage(<LoginPage />)}
+        onLink={() => switchForm('login')}
         linkTestID="signup-to-login"
       >
         <AuthField

@@ -5,7 +5,7 @@ import { setOnline } from '../../../test/doubles/dnsProbe';
 import { toasts } from '../../../test/doubles/toast';
 import { LoginPage } from './LoginPage';
 import { SignUpPage } from './SignUpPage';
-import { fieldMessages, press, renderScreen, type } from './uiTestkit';
+import { fieldMessages, press, renderScreen, type } from '../../../test/render';
 import { saveNames } from './validators';
 
 const signUpFields = ['signup-name', 'signup-phone', 'signup-password', 'signup-confirm'] as const;

@@ -1,3 +1,11 @@
+import {
+  kEnterName,
+  kEnterPassword,
+  kEnterPhone,
+  kEnterValidPhone,
+  kNameInArabicOnly,
+  kPasswordsDiffer,
+} from '../../constants/messages';
 import { arabicOnlyRegExp, phoneRegExp } from '../../constants/validation';
 
 /** The grade levels of the sign-up drop-down; the id sent is the position plus one. */
@@ -12,23 +20,23 @@ export function gradeLevelIdOf(level: string): number {
 export type Validator = (value: string) => string | null;
 
 export const validatePhone: Validator = (value) => {
-  if (value === '') return 'ادخل رقم الهاتف';
-  if (!phoneRegExp.test(value)) return 'ادخل رقم الهاتف بشكل صحيح';
+  if (value === '') return kEnterPhone;
+  if (!phoneRegExp.test(value)) return kEnterValidPhone;
   return null;
 };
 
 /** A password needs at least nine characters. */
-export const validatePassword: Validator = (value) => (value.length < 9 ? 'ادخل كلمة السر' : null);
+export const validatePassword: Validator = (value) => (value.length < 9 ? kEnterPassword : null);
 
 /** The confirmation is compared with the password first, then checked for length. */
 export function validateConfirmation(value: string, password: string): string | null {
-  if (value !== password) return 'كلمة السر غير متطابقة';
+  if (value !== password) return kPasswordsDiffer;
   return validatePassword(value);
 }
 
 export const validateName: Validator = (value) => {
-  if (value === '') return 'الرجاء إدخال الاسم';
-  if (!arabicOnlyRegExp.test(value)) return 'الرجاء إدخال الاسم باللغة العربية فقط';
+  if (value === '') return kEnterName;
+  if (!arabicOnlyRegExp.test(value)) return kNameInArabicOnly;
   return null;
 };
 

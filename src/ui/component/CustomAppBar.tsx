@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { kAccent } from '../../constants/colors';
-import { kFontFamilyBold } from '../../constants/textStyles';
-import { kRtl } from './rtl';
+import { kAccent } from '../theme/colors';
+import { kFontFamilyBold } from '../theme/textStyles';
+import { kRtl } from '../theme/rtl';
+import { ArabicText } from '../theme/ArabicText';
 
 export interface CustomAppBarProps {
   title: string;
@@ -18,9 +19,9 @@ export const kAppBarHeight = 56;
 export function CustomAppBar({ title, actions, testID }: CustomAppBarProps) {
   return (
     <View style={styles.bar} testID={testID} accessibilityRole="header">
-      <Text style={styles.title} numberOfLines={1} accessibilityLabel={title}>
+      <ArabicText style={styles.title} numberOfLines={1} accessibilityLabel={title}>
         {title}
-      </Text>
+      </ArabicText>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
@@ -40,8 +41,6 @@ const styles = StyleSheet.create({
     fontFamily: kFontFamilyBold,
     fontSize: 20,
     color: kAccent,
-    writingDirection: 'rtl',
-    textAlign: 'right',
   },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

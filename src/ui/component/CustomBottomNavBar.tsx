@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { kAccent, kPageLight } from '../../constants/colors';
-import { kFontFamily } from '../../constants/textStyles';
+import { kAccent, kPageLight } from '../theme/colors';
+import { kFontFamily } from '../theme/textStyles';
 import { LocatorImage } from './LocatorImage';
-import { kRtl } from './rtl';
+import { kRtl } from '../theme/rtl';
 
 export const kNavBarHeight = 75;
 const kMoveMs = 600;

@@ -17,7 +17,7 @@ import {
   storedSession,
   storeSession,
   type AppNavigation,
-} from '../auth/uiTestkit';
+} from '../../../test/render';
 
 /* The side menu over a logged-in home shell; the logout request goes to a local server. */
 const server = withReplyServer();
@@ -67,7 +67,7 @@ test('"لا" closes the dialog and leaves the session, the shell and the menu as
   expect(screen.getByTestId('side-menu')).toBeTruthy();
   expect(screen.getByTestId('home-shell')).toBeTruthy();
   expect(await storedSession()).toEqual(profile);
-  expect(routeNames(navigation)).toEqual(['SplashScreen']);
+  expect(routeNames(navigation)).toEqual(['HomePage']);
   expect([holders.login.state, holders.signUp.state]).toEqual(['loaded', 'loaded']);
   expect(server().hitsOf('/api/logout')).toEqual([]);
 });
@@ -112,23 +112,23 @@ test('after logout the sign-up link shows the sign-up form, not a splash', async
 });
 
 test.each([
-  ['side-menu-subscriptions', 'page-subscriptions', 'اشتراكاتي'],
-  ['side-menu-grades', 'page-grades', 'علاماتي'],
+  ['side-menu-subscriptions', 'Subscription', 'page-subscriptions', 'اشتراكاتي'],
+  ['side-menu-grades', 'Grades', 'page-grades', 'علاماتي'],
 ])(
-  'the entry %s opens its screen on top of the shell, whose arrow opens the course grid',
-  async (entry, page, title) => {
+  'the entry %s opens %s on top of the shell, whose arrow opens the course grid',
+  async (entry, route, page, title) => {
     const navigation = await openMenu();
     await press(entry, 400);
-    expect(routeNames(navigation)).toEqual(['SplashScreen', 'PushedScreen']);
+    expect(routeNames(navigation)).toEqual(['HomePage', route]);
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     // Its arrow opens a new home shell on the course grid on top of it.
     await press(`${page}-arrow`, 50);
-    expect(routeNames(navigation)).toEqual(['SplashScreen', 'PushedScreen', 'PushedScreen']);
+    expect(routeNames(navigation)).toEqual(['HomePage', route, 'HomePage']);
     expect(screen.getAllByTestId('page-quizzes')).toHaveLength(1);
     act(() => navigation.goBack());
     act(() => navigation.goBack());
     await settle(50);
-    expect(routeNames(navigation)).toEqual(['SplashScreen']);
+    expect(routeNames(navigation)).toEqual(['HomePage']);
   },
 );

@@ -1,20 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { kAccent, kWhite } from '../../constants/colors';
-import { kInputTextStyle } from '../../constants/textStyles';
+import { kAccent, kWhite } from '../theme/colors';
+import { kInputTextStyle } from '../theme/textStyles';
+import { useAppNavigation } from '../../navigation';
 import { LoginProvider } from '../../provider/LoginProvider';
 import { useReadHolder } from '../../provider/registry';
 import { clearSession, readProfile, sendLogout, type Profile } from '../../provider/session';
 import { signUpProvider } from '../../provider/signUpProvider';
-import { Grades } from '../screens/Grades';
-import { Subscription } from '../screens/Subscription';
 import { LocatorImage } from './LocatorImage';
 import { LogoutDialog } from './LogoutDialog';
-import { usePushScreen } from './PushedScreen';
 import { useScreenInsets } from './screenInsets';
-import { kRtl } from './rtl';
+import { kRtl } from '../theme/rtl';
+import { ArabicText } from '../theme/ArabicText';
 
 const kNoProfile: Profile = { fullName: null, phone: null, gradeLevel: null, token: null };
 
@@ -24,8 +22,7 @@ const kNoProfile: Profile = { fullName: null, phone: null, gradeLevel: null, tok
  * session store then.
  */
 export function CustomSideBar({ onClose }: { onClose: () => void }) {
-  const navigation = useNavigation();
-  const pushScreen = usePushScreen();
+  const navigation = useAppNavigation();
   const loginHolder = useReadHolder(LoginProvider);
   const signUpHolder = useReadHolder(signUpProvider);
   const [profile, setProfile] = useState<Profile>(kNoProfile);
@@ -47,9 +44,9 @@ export function CustomSideBar({ onClose }: { onClose: () => void }) {
     };
   }, []);
 
-  const open = (screen: React.ReactElement) => {
+  const open = (route: 'Grades' | 'Subscription') => {
     onClose();
-    pushScreen(screen);
+    navigation.push(route);
   };
 
   const _logoutSequence = () => {
@@ -68,27 +65,27 @@ export function CustomSideBar({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.menu}>
       <View style={[styles.header, { paddingTop: 32 + insets.top }]} testID="side-menu-header">
-        <Text style={[styles.headerLine, styles.name]} testID="side-menu-name">
+        <ArabicText centred style={[styles.headerLine, styles.name]} testID="side-menu-name">
           {profile.fullName ?? ''}
-        </Text>
-        <Text style={styles.headerLine} testID="side-menu-grade">
+        </ArabicText>
+        <ArabicText centred style={styles.headerLine} testID="side-menu-grade">
           {profile.gradeLevel ?? ''}
-        </Text>
-        <Text style={styles.headerLine} testID="side-menu-phone">
+        </ArabicText>
+        <ArabicText centred style={styles.headerLine} testID="side-menu-phone">
           {profile.phone ?? ''}
-        </Text>
+        </ArabicText>
       </View>
       <ScrollView>
         <MenuEntry
           icon="lib/assets/icon/banking.png"
           text="اشتراكاتي"
-          onPress={() => open(<Subscription />)}
+          onPress={() => open('Subscription')}
           testID="side-menu-subscriptions"
         />
         <MenuEntry
           icon="lib/assets/icon/clipboard.png"
           text="علاماتي"
-          onPress={() => open(<Grades />)}
+          onPress={() => open('Grades')}
           testID="side-menu-grades"
         />
         <MenuEntry
@@ -114,7 +111,7 @@ interface MenuEntryProps {
 }
 
 function MenuEntry({ icon, text, onPress, onTextPress, testID }: MenuEntryProps) {
-  const words = <Text style={styles.entryText}>{text}</Text>;
+  const words = <ArabicText style={styles.entryText}>{text}</ArabicText>;
   return (
     <Pressable
       style={styles.entry}
@@ -145,9 +142,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  headerLine: { ...kInputTextStyle, color: kWhite, fontSize: 18, textAlign: 'center', writingDirection: 'rtl' },
+  headerLine: { ...kInputTextStyle, color: kWhite, fontSize: 18 },
   name: { fontSize: 20 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
   entryIcon: { width: 30, height: 30 },
-  entryText: { ...kInputTextStyle, fontSize: 18, color: kAccent, textAlign: 'right', writingDirection: 'rtl' },
+  entryText: { ...kInputTextStyle, fontSize: 18, color: kAccent },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { kInputTextStyle } from '../../constants/textStyles';
+import { kInputTextStyle } from '../theme/textStyles';
+import { ArabicText } from '../theme/ArabicText';
 
 export interface DefaultButtonProps {
   onPress: () => void;
@@ -31,12 +32,13 @@ export function DefaultButton({
       testID={testID}
       style={[styles.button, { width: width * widthFactor, height: height * 0.06, backgroundColor }]}
     >
-      <Text style={[kInputTextStyle, styles.label, { color: textColor }]}>{text}</Text>
+      <ArabicText centred style={[kInputTextStyle, { color: textColor }]}>
+        {text}
+      </ArabicText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { borderRadius: 20, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  label: { textAlign: 'center', writingDirection: 'rtl' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { kAccent, kWhite } from '../../constants/colors';
+import { kAccent, kWhite } from '../theme/colors';
 import { DefaultButton } from './DefaultButton';
 
 export interface DefaultSmallButtonProps {

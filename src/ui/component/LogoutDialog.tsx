@@ -1,9 +1,10 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { kAccent, kWhite } from '../../constants/colors';
-import { kInputTextStyle } from '../../constants/textStyles';
-import { kRtl } from './rtl';
+import { kAccent, kWhite } from '../theme/colors';
+import { kInputTextStyle } from '../theme/textStyles';
+import { kRtl } from '../theme/rtl';
+import { ArabicText } from '../theme/ArabicText';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -17,7 +18,7 @@ export function LogoutDialog({ visible, onNo, onYes }: LogoutDialogProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
       <View style={styles.barrier}>
         <View style={styles.dialog} accessibilityRole="alert" testID="logout-dialog">
-          <Text style={styles.text}>هل أنت متأكد أنك تريد تسجيل الخروج؟</Text>
+          <ArabicText style={styles.text}>هل أنت متأكد أنك تريد تسجيل الخروج؟</ArabicText>
           <View style={styles.buttons}>
             <Pressable
               style={[styles.button, styles.no]}
@@ -26,7 +27,9 @@ export function LogoutDialog({ visible, onNo, onYes }: LogoutDialogProps) {
               accessibilityLabel="لا"
               testID="logout-no"
             >
-              <Text style={[styles.label, { color: kAccent }]}>لا</Text>
+              <ArabicText centred style={[styles.label, { color: kAccent }]}>
+                لا
+              </ArabicText>
             </Pressable>
             <Pressable
               style={[styles.button, styles.yes]}
@@ -35,7 +38,9 @@ export function LogoutDialog({ visible, onNo, onYes }: LogoutDialogProps) {
               accessibilityLabel="نعم"
               testID="logout-yes"
             >
-              <Text style={[styles.label, { color: kWhite }]}>نعم</Text>
+              <ArabicText centred style={[styles.label, { color: kWhite }]}>
+                نعم
+              </ArabicText>
             </Pressable>
           </View>
         </View>
@@ -56,10 +61,10 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     gap: 20,
   },
-  text: { ...kInputTextStyle, color: kWhite, fontSize: 16, textAlign: 'right', writingDirection: 'rtl' },
+  text: { ...kInputTextStyle, color: kWhite, fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   button: { minWidth: 90, paddingVertical: 8, paddingHorizontal: 20, borderRadius: 20, alignItems: 'center' },
   no: { backgroundColor: kWhite },
   yes: { backgroundColor: kAccent, borderWidth: 1, borderColor: kWhite },
-  label: { ...kInputTextStyle, textAlign: 'center' },
+  label: kInputTextStyle,
 });

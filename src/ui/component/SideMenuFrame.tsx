@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { kWhite } from '../../constants/colors';
+import { kWhite } from '../theme/colors';
 import { CustomSideBar } from './CustomSideBar';
 
 export interface SideMenuHandle {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { kAccent, kWhite } from '../../constants/colors';
+import { kAccent, kWhite } from '../theme/colors';
 
 export interface SpinnerProps {
   /** The area behind the spinner; white unless a screen asks for its own page colour. */

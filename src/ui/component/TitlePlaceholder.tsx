@@ -1,21 +1,23 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kAccent, kPageLight } from '../../constants/colors';
-import { kInputTextStyle } from '../../constants/textStyles';
-import { HomePage } from '../HomePage';
+import { kAccent, kPageLight } from '../theme/colors';
+import { kInputTextStyle } from '../theme/textStyles';
+import { useAppNavigation } from '../../navigation';
 import { CustomAppBar } from './CustomAppBar';
 import { LocatorImage } from './LocatorImage';
-import { usePushScreen } from './PushedScreen';
 import { useScreenInsets } from './screenInsets';
 import { SideMenuFrame } from './SideMenuFrame';
-import { kRtl } from './rtl';
+import { kRtl } from '../theme/rtl';
+import { ArabicText } from '../theme/ArabicText';
 
 /** Stands in for a tab page that is not built yet: it shows the page's title only. */
 export function TitlePlaceholder({ title, testID }: { title: string; testID: string }) {
   return (
     <View style={[styles.page, styles.centred]} testID={testID}>
-      <Text style={styles.title}>{title}</Text>
+      <ArabicText centred style={styles.title}>
+        {title}
+      </ArabicText>
     </View>
   );
 }
@@ -26,7 +28,7 @@ export function TitlePlaceholder({ title, testID }: { title: string; testID: str
  * grid, and the side menu that a swipe in from the right edge brings.
  */
 export function MenuScreenPlaceholder({ title, testID }: { title: string; testID: string }) {
-  const pushScreen = usePushScreen();
+  const navigation = useAppNavigation();
   const insets = useScreenInsets();
   return (
     <SideMenuFrame>
@@ -35,7 +37,7 @@ export function MenuScreenPlaceholder({ title, testID }: { title: string; testID
           title={title}
           actions={
             <Pressable
-              onPress={() => pushScreen(<HomePage index={1} />)}
+              onPress={() => navigation.push('HomePage', { index: 1 })}
               accessibilityRole="button"
               accessibilityLabel="الاختبارات"
               testID={`${testID}-arrow`}
@@ -53,6 +55,6 @@ export function MenuScreenPlaceholder({ title, testID }: { title: string; testID
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kPageLight, ...kRtl },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  title: { ...kInputTextStyle, fontSize: 20, writingDirection: 'rtl', textAlign: 'center' },
+  title: { ...kInputTextStyle, fontSize: 20 },
   arrow: { width: 30, height: 30 },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { kAccent, kWhite } from '../../constants/colors';
+import { kAccent, kWhite } from '../theme/colors';
 import { CustomAppBar } from './CustomAppBar';
 import { DefaultButton } from './DefaultButton';
 import { DefaultSmallButton } from './DefaultSmallButton';

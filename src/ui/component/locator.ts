@@ -1,4 +1,4 @@
-import { kServerOrigin } from '../../constants/settings';
+import { serverOrigin } from '../../constants/serverOrigin';
 import { debugLog } from '../../platform/debugLog';
 import { fileDisplayUri } from '../../platform/files';
 import { kAssetMap, kFallbackAssetLocator } from './assetMap';
@@ -43,5 +43,5 @@ export async function resolveLocator(locator: string, options: LocatorOptions = 
   if (locator === '') return { kind: 'none' };
   const fileUri = await fileDisplayUri(locator).catch(() => null);
   if (fileUri !== null) return { kind: 'file', uri: fileUri };
-  return { kind: 'network', uri: options.serverRelative ? `${kServerOrigin}/${locator}` : locator };
+  return { kind: 'network', uri: options.serverRelative ? `${serverOrigin()}/${locator}` : locator };
 }

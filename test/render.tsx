@@ -1,12 +1,13 @@
-/* Helpers of the sign-in and home shell screen tests. */
+/* Helpers of the screen tests: the app or one screen below the holders' root, presses, the stored session. */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { getSessionStore, type SessionKey } from '../../platform/sessionStore';
-import { HolderProvider } from '../../provider/registry';
-import { kRootHolders } from '../../provider/rootHolders';
-import { RootStack } from '../../routes';
+import type { RootStackParamList, RouteName } from '../src/navigation';
+import { getSessionStore, type SessionKey } from '../src/platform/sessionStore';
+import { HolderProvider } from '../src/provider/registry';
+import { kRootHolders } from '../src/provider/rootHolders';
+import { RootStack } from '../src/routes';
 
 /** Lets pending promises, timers of 0 ms and the redraws they cause settle. */
 export const settle = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -30,17 +31,20 @@ export async function until(check: () => void, timeoutMs = 10_000): Promise<void
 
 export type AppNavigation = ReturnType<typeof createNavigationContainerRef<ReactNavigation.RootParamList>>;
 
+/** A route to start the stack on, with its parameters. */
+export type StartRoute = { [Name in RouteName]: { name: Name; params?: RootStackParamList[Name] } }[RouteName];
+
 /**
  * The whole app below its root: the ten holders and the navigation stack,
- * starting on the splash; `beside` is drawn next to the stack (e.g. to reach
- * the holders). Gives the navigation container's handle.
+ * starting on the splash or on the given route; `beside` is drawn next to the
+ * stack (e.g. to reach the holders). Gives the navigation container's handle.
  */
-export async function renderApp(beside?: React.ReactNode): Promise<AppNavigation> {
+export async function renderApp(beside?: React.ReactNode, start?: StartRoute): Promise<AppNavigation> {
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(
     <HolderProvider classes={kRootHolders}>
       {beside}
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={start && { routes: [start] }}>
         <RootStack />
       </NavigationContainer>
     </HolderProvider>,

@@ -3,7 +3,7 @@ import { ElMessiri_400Regular } from '@expo-google-fonts/el-messiri/400Regular';
 import { ElMessiri_700Bold } from '@expo-google-fonts/el-messiri/700Bold';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { kFontFamily, kFontFamilyBold } from '../constants/textStyles';
+import { kFontFamily, kFontFamilyBold } from './textStyles';
 
 /** The faces loaded at start-up, under the family names the text styles use. */
 export const kAppFonts = {

@@ -1,0 +1,35 @@
+/*
+ * The app's fixed texts for failures, refusals and toasts, in one place and named for what they say.
+ * Every layer takes them from here: the API classes, the holders and the screens. Labels of a
+ * screen's own controls stay beside that screen.
+ */
+
+/** A call broke down, or the server refused without a usable message. */
+export const kServerConnectionError = 'حدث خطأ أثناء محاولة الاتصال بالخادم.';
+/** Start of the quiz and exam calls' failure text when anything went wrong on the way; the cause follows. */
+export const kConnectionOrParseError = 'خطأ في الاتصال أو تحليل البيانات: ';
+
+/** The sign-in forms need a connection before they send anything. */
+export const kConnectFirst = 'يرجى الاتصال بالانترنت';
+
+/** Quiz access and codes. */
+export const kNoInternetConnection = 'لا يوجد اتصال بالإنترنت.';
+export const kUnexpectedServerReply = 'استجابة غير متوقعة من الخادم.';
+export const kCodeNeedsConnection = 'يرجى الاتصال بالإنترنت للتحقق من الكود.';
+export const kEmptyOrUnreadableReply = 'استجابة فارغة أو غير مفهومة من الخادم.';
+export const kCodeReplyWithoutData = 'استجابة بيانات غير متوقعة من الخادم عند التحقق من الكود.';
+export const kInvalidCode = 'الكود المدخل غير صالح.';
+
+/** Empty bodies of the quiz calls. */
+export const kEmptyReply = 'استجابة خادم فارغة وغير متوقعة.';
+export const kEmptyRefusal = 'استجابة خادم فارغة وغير متوقعة مع خطأ.';
+export const kEmptyCodeReply = 'استجابة خادم فارغة وغير متوقعة (Check Code).';
+export const kEmptyCodeRefusal = 'استجابة خادم فارغة وغير متوقعة مع خطأ (Check Code).';
+
+/** The sign-in form fields' checks. */
+export const kEnterPhone = 'ادخل رقم الهاتف';
+export const kEnterValidPhone = 'ادخل رقم الهاتف بشكل صحيح';
+export const kEnterPassword = 'ادخل كلمة السر';
+export const kPasswordsDiffer = 'كلمة السر غير متطابقة';
+export const kEnterName = 'الرجاء إدخال الاسم';
+export const kNameInArabicOnly = 'الرجاء إدخال الاسم باللغة العربية فقط';

@@ -1,0 +1,36 @@
+/*
+ * The names of the screens and what each is opened with. Screens open each other by these names
+ * (`navigation.push('Grades')`, `replace`, `reset`), never by importing one another; the route
+ * table in routes.tsx says which screen builds each name. Every parameter is plain data.
+ */
+
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+export type RootStackParamList = {
+  /** The router of the app: decides by the stored session where the student goes. */
+  SplashScreen: undefined;
+  LoginPage: undefined;
+  SignUpPage: undefined;
+  /** The home shell: the tab shown first (0 to 3), and the student's first name when the opener has it. */
+  HomePage: { index: number; name?: string | null };
+  Grades: undefined;
+  Subscription: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The stack's handle with its push, replace and reset, typed by the table. */
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
+
+declare global {
+  namespace ReactNavigation {
+    // Types useNavigation() in every screen with this table.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

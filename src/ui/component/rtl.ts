@@ -1,8 +1,0 @@
-import { Platform, type ViewStyle } from 'react-native';
-
-/**
- * Right-to-left layout for an Arabic screen, dialog or bar. On the phone each view sets it
- * itself (the app frame stays left to right); in the browser the document is already
- * dir="rtl" and react-native-web rejects a `direction` style, so nothing is added there.
- */
-export const kRtl: ViewStyle = Platform.OS === 'web' ? {} : { direction: 'rtl' };
