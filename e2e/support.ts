@@ -215,3 +215,25 @@ export async function submitThroughSplash(page: Page, shot: Shot, submit: Locato
   await expect(logo).toHaveCount(0);
   return request;
 }
+
+/** The small phone of the layout checks: 360×640. */
+export const kSmallPhone = { width: 360, height: 640 };
+
+/**
+ * Draws every text 30 % larger, as a phone set to larger text does: each outermost text
+ * element is zoomed (a nested text grows with its parent, not twice). From the next load
+ * of the page on, and for every later load.
+ */
+export async function useLargeText(page: Page, scale = 1.3): Promise<void> {
+  await page.addInitScript((zoom: number) => {
+    const css = `div[dir="auto"]:not([dir="auto"] *) { zoom: ${zoom}; }`;
+    const add = () => {
+      const style = document.createElement('style');
+      style.dataset.largeText = 'on';
+      style.textContent = css;
+      document.head.appendChild(style);
+    };
+    if (document.head) add();
+    else document.addEventListener('DOMContentLoaded', add);
+  }, scale);
+}
