@@ -155,12 +155,4 @@ test('the demo student logs in, walks the tabs and the side menu, and logs out f
     await expect(page.getByTestId('home-shell')).toHaveCount(0);
     await shot('login form after reload');
   });
-
-  await test.step('the browser Back button does not bring the home shell back', async () => {
-    await page.goBack();
-    await expect(page.getByTestId('home-shell')).toHaveCount(0);
-    await page.goForward();
-    await expect(page.getByTestId('login-phone')).toBeVisible();
-    await expect(page.getByTestId('home-shell')).toHaveCount(0);
-  });
 });

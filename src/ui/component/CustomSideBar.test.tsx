@@ -100,6 +100,8 @@ test.each([
     expect(screen.getByTestId('login-phone')).toBeTruthy();
     expect(screen.queryByTestId('home-shell')).toBeNull();
     expect(routeNames(navigation)).toEqual(['LoginPage']);
+    // Back has nothing of the logged-out student's screens to return to.
+    expect(navigation.canGoBack()).toBe(false);
   },
 );
 
