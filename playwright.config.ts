@@ -20,6 +20,9 @@ export default defineConfig({
     // Found on PATH by the global set-up, which hands it on to the workers (an ES module such as
     // scripts/lib.mjs cannot be required from this file once Playwright has compiled it).
     launchOptions: { executablePath: process.env.CHROMIUM_PATH },
+    // The offline-start journey allows the app's service worker; elsewhere the requests stay the page's own,
+    // so that every journey's request routing sees them.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
   },

@@ -45,7 +45,7 @@ export async function measureBrowser(sizes: number[], runs: number): Promise<Bro
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('No Chromium found on this machine (set CHROMIUM_PATH)');
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-web-cache-'));
-  buildWeb('http://127.0.0.1:9', out, path.join(root, 'bench', 'web-cache'));
+  await buildWeb('http://127.0.0.1:9', out, path.join(root, 'bench', 'web-cache'));
   const site = await serveIsolated(out);
   const browser = await chromium.launch({ executablePath });
   try {

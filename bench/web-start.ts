@@ -59,8 +59,8 @@ async function main(): Promise<void> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
 
-  buildWeb(origin, refDir, path.join(root, 'bench', 'web-reference'));
-  buildWeb(origin, appDir);
+  await buildWeb(origin, refDir, path.join(root, 'bench', 'web-reference'));
+  await buildWeb(origin, appDir);
 
   const reference = await serveStatic(refDir);
   const server = await startServer({

@@ -14,7 +14,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.CHROMIUM_PATH = chromium;
 
   const webRoot = path.join(root, 'dist-e2e');
-  buildWeb(e2eOrigin, webRoot);
+  await buildWeb(e2eOrigin, webRoot);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-e2e-'));
   const server = await startServer({ env: { PORT: String(e2ePort), WEB_ROOT: webRoot, DATA_DIR: dataDir } });
   return async () => server.stop();

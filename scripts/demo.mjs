@@ -18,7 +18,7 @@ if (!fs.existsSync(path.join(root, 'node_modules', '.package-lock.json'))) {
 
 const webRoot = path.join(root, 'dist');
 console.log(`Building the web app against ${origin}…`);
-buildWeb(origin, webRoot);
+await buildWeb(origin, webRoot);
 
 const server = await startServer({
   env: {

@@ -4,6 +4,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeServiceWorker } from './service-worker.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Finds Debian's Chromium (or the one named by CHROMIUM_PATH) on this machine. */
@@ -16,8 +18,11 @@ export function chromiumPath() {
   return null;
 }
 
-/** Builds the browser app (or another project folder) against the given server origin into outDir. */
-export function buildWeb(origin, outDir, projectDir = root) {
+/**
+ * Builds the browser app (or another project folder) against the given server origin into outDir, with the
+ * service worker that lets it start offline.
+ */
+export async function buildWeb(origin, outDir, projectDir = root) {
   // --clear: the bundler's cache keeps EXPO_PUBLIC_ values inlined by an earlier build against another origin.
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
@@ -25,6 +30,8 @@ export function buildWeb(origin, outDir, projectDir = root) {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_ORIGIN: origin },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  // Only the app itself starts offline; the benchmarks' reference pages stay bare.
+  if (projectDir === root) await writeServiceWorker(outDir);
 }
 
 /**

@@ -8,6 +8,7 @@ import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 import { kWhite } from './ui/theme/colors';
 import { kFontFamily } from './ui/theme/textStyles';
 import { debugLog } from './platform/debugLog';
+import { keepAppForOffline } from './platform/offlineShell';
 import { HolderProvider } from './provider/registry';
 import { kRootHolders } from './provider/rootHolders';
 import { RootStack } from './routes';
@@ -17,6 +18,7 @@ import { kRtl, kRtlText } from './ui/theme/rtl';
 
 /** Prepares the notification service; a failure is only logged, start-up goes on. */
 export async function startUp(): Promise<void> {
+  keepAppForOffline();
   try {
     await new NotificationService().initNotifications();
   } catch (error) {

@@ -1,0 +1,2 @@
+/** The installed app starts offline by itself. */
+export function keepAppForOffline(): void {}
