@@ -25,6 +25,7 @@ const server = await startServer({
     PORT: port,
     HOST: host,
     WEB_ROOT: webRoot,
+    PUBLIC_ORIGIN: origin,
     DATA_DIR: process.env.DATA_DIR ?? path.join(root, 'server', 'data'),
   },
   echo: true,

@@ -25,6 +25,11 @@ export interface ServerOptions {
   faults?: boolean;
   /** Folder of the app's web build, served at "/". */
   webRoot?: string;
+  /**
+   * Scheme and host that picture URLs are built on, e.g. the address a phone on the LAN uses; by default
+   * the address the server listens on. A request's Host header never decides it.
+   */
+  publicOrigin?: string;
   /** Keeps server errors off stderr (tests). */
   quiet?: boolean;
   now?: () => Date;
@@ -122,8 +127,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const password = demoPassword();
   await seedIfEmpty(db, now(), password);
 
-  const app = buildApp({ db, tokens: createTokens(db), now }, opts);
+  let origin = opts.publicOrigin?.replace(/\/+$/, '');
+  const app = buildApp({ db, tokens: createTokens(db), now, publicOrigin: () => origin ?? '' }, opts);
   const url = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  origin ??= url;
 
   return {
     url,

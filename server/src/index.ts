@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     dbFile: path.join(dataDir, 'institute.db'),
     faults,
     webRoot: process.env.WEB_ROOT || undefined,
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   });
 
   const lines = [`Sandbox institute server listening on ${server.url}`];

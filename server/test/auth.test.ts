@@ -114,7 +114,7 @@ describe('registration', () => {
       'SELECT password_hash FROM students WHERE phone = ?',
       '0933333304',
     );
-    expect(student.password_hash).toMatch(/^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    expect(student.password_hash).toMatch(/^scrypt-sha256\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
     expect(student.password_hash).not.toContain('my-secret-password');
     const stored = sb.query<{ hash: string }>('SELECT hash FROM tokens').map((t) => t.hash);
     expect(stored).not.toContain(token);

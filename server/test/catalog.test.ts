@@ -35,17 +35,28 @@ describe('advert', () => {
     }
   });
 
-  test('picture URLs follow the Host the client used, so a phone on the LAN can reach them', async () => {
-    const r = await getWithHost('/api/advert', '192.168.1.20:8080');
-    const urls: string[] = JSON.parse(r.body).data.flatMap((a: { images: string[] }) => a.images);
-    expect(urls.every((u) => u.startsWith('http://192.168.1.20:8080/storage/adverts/'))).toBe(true);
-  });
+  test.each(['192.168.1.20:8080', 'evil.example', 'evil.example/"><script>'])(
+    "picture URLs are built on the server's own origin, whatever the Host header says (%s)",
+    async (host) => {
+      const r = await getWithHost('/api/advert', host);
+      const urls: string[] = JSON.parse(r.body).data.flatMap((a: { images: string[] }) => a.images);
+      expect(urls.length).toBeGreaterThan(0);
+      expect(urls.every((u) => u.startsWith(`${sb.url}/storage/adverts/`))).toBe(true);
+    },
+  );
 
-  test('a Host header that is not a host name falls back to the loopback address', async () => {
-    const r = await getWithHost('/api/advert', 'evil.example/"><script>');
-    const { port } = new URL(sb.url);
-    const urls: string[] = JSON.parse(r.body).data.flatMap((a: { images: string[] }) => a.images);
-    expect(urls.every((u) => u.startsWith(`http://127.0.0.1:${port}/storage/`))).toBe(true);
+  test('a configured public origin (a phone on the LAN) is the base of the picture URLs', async () => {
+    const lan = await startSandbox({ publicOrigin: 'http://192.168.1.20:8080/' });
+    try {
+      const lanApi = client(lan.url);
+      const lanToken = await lanApi.login(lan.accounts[0].phone, lan.accounts[0].password);
+      const urls: string[] = (await lanApi.get('/api/advert', lanToken)).body.data.flatMap(
+        (a: { images: string[] }) => a.images,
+      );
+      expect(urls.every((u) => u.startsWith('http://192.168.1.20:8080/storage/adverts/'))).toBe(true);
+    } finally {
+      await lan.close();
+    }
   });
 });
 

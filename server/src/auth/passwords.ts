@@ -1,26 +1,56 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
 
-// Passwords are kept only as salted scrypt hashes: "scrypt$N$r$p$salt$hash" (salt and hash in base64).
+// Passwords are kept only as salted scrypt hashes: "scrypt-sha256$N$r$p$salt$hash" (salt and hash in base64).
+// scrypt is fed the SHA-256 of the password's exact UTF-8 bytes: a key of fixed length, so no two passwords
+// meet through the key padding inside scrypt ("a" and "a\0"), and no normalisation merges two of them. A
+// password that is not well-formed text (a lone surrogate) matches nothing. Hashes of the earlier form
+// "scrypt$…" (the NFC text fed to scrypt directly) are still verified.
 
+const SCHEME = 'scrypt-sha256';
+const LEGACY_SCHEME = 'scrypt';
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (err, key) => (err ? reject(err) : resolve(key))),
+/** Derivations running at once; the rest wait, so a burst of logins leaves threads for file reads. */
+const kThreads = Number(process.env.UV_THREADPOOL_SIZE ?? 4);
+const MAX_AT_ONCE = Math.max(1, kThreads - 2);
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function bounded<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
+  running += 1;
+  try {
+    return await work();
+  } finally {
+    running -= 1;
+    waiting.shift()?.();
+  }
+}
+
+function derive(secret: BinaryLike, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return bounded(
+    () =>
+      new Promise((resolve, reject) =>
+        scrypt(secret, salt, KEY_LENGTH, options, (err, key) => (err ? reject(err) : resolve(key))),
+      ),
   );
 }
 
+const exactBytes = (password: string) => createHash('sha256').update(Buffer.from(password, 'utf8')).digest();
+
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, PARAMS);
-  return ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64'), key.toString('base64')].join('$');
+  const key = await derive(exactBytes(password), salt, PARAMS);
+  return [SCHEME, PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  if ((scheme !== SCHEME && scheme !== LEGACY_SCHEME) || !salt || !hash) return false;
+  if (!password.isWellFormed()) return false;
+  const secret = scheme === SCHEME ? exactBytes(password) : password.normalize('NFC');
   const expected = Buffer.from(hash, 'base64');
-  const key = await derive(password, Buffer.from(salt, 'base64'), { N: Number(n), r: Number(r), p: Number(p) });
+  const key = await derive(secret, Buffer.from(salt, 'base64'), { N: Number(n), r: Number(r), p: Number(p) });
   return key.length === expected.length && timingSafeEqual(key, expected);
 }

@@ -27,7 +27,8 @@ export function createTokens(db: DB) {
   );
 
   function bearer(req: FastifyRequest): string {
-    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
+    // The scheme's name is case-insensitive (RFC 7235).
+    const match = /^Bearer (\S+)$/i.exec(req.headers.authorization ?? '');
     if (!match) throw new ApiError(401, MESSAGES.unauthorized);
     return match[1];
   }

@@ -28,6 +28,7 @@ export const MESSAGES = {
   badJson: 'صيغة الطلب غير صحيحة',
   badMediaType: 'نوع محتوى الطلب غير مدعوم',
   serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',
+  tooManyAttempts: 'محاولات خاطئة كثيرة، يرجى المحاولة بعد قليل',
 } as const;
 
 interface FrameworkError {

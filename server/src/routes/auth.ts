@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { isoMoment } from '../dates';
+import { createAttempts } from '../auth/attempts';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { ApiError, ok } from '../http/envelope';
+import { ApiError, MESSAGES, ok } from '../http/envelope';
 import { fields, int, text } from '../http/validate';
 
 interface StudentRow {
@@ -20,8 +21,17 @@ const fullName = (s: { first_name: string; last_name: string }) =>
 const WRONG_LOGIN = 'رقم الهاتف أو كلمة المرور غير صحيحة';
 const PHONE_TAKEN = 'رقم الهاتف مسجل مسبقاً';
 const DEVICE = { max: 256, message: 'معرف الجهاز غير صالح' };
+const MINUTE = 60_000;
+
+/** Spaces and the invisible marks (zero-width, direction and format characters) that make no visible name. */
+const INVISIBLE = /[\s\p{Cf}\p{Z}]/gu;
+const isBlank = (name: string) => name.replace(INVISIBLE, '') === '';
 
 export function registerAuthRoutes(app: FastifyInstance, { db, tokens, now }: Ctx): void {
+  // Wrong passwords are limited per phone and per address; the rightful student can log in again after the window.
+  const byPhoneFailures = createAttempts({ max: 5, windowMs: 15 * MINUTE }, now);
+  const byAddressFailures = createAttempts({ max: 30, windowMs: 15 * MINUTE }, now);
+
   const select = `SELECT s.id, s.first_name, s.last_name, s.phone, s.password_hash, g.name AS grade_level
        FROM students s JOIN grade_levels g ON g.id = s.grade_level_id`;
   const byPhone = db.prepare<[string], StudentRow>(`${select} WHERE s.phone = ?`);
@@ -47,10 +57,16 @@ export function registerAuthRoutes(app: FastifyInstance, { db, tokens, now }: Ct
     const phone = text(f, 'phone', { max: 32, message: WRONG_LOGIN });
     const password = text(f, 'password', { max: 256, message: WRONG_LOGIN });
     const device = text(f, 'device_mac_address', DEVICE);
+    if (byPhoneFailures.blocked(phone) || byAddressFailures.blocked(req.ip)) {
+      throw new ApiError(429, MESSAGES.tooManyAttempts);
+    }
     const student = byPhone.get(phone);
     if (!student || !(await verifyPassword(password, student.password_hash))) {
+      byPhoneFailures.failed(phone);
+      byAddressFailures.failed(req.ip);
       throw new ApiError(401, WRONG_LOGIN);
     }
+    byPhoneFailures.succeeded(phone);
     setDevice.run(device, student.id);
     return session(student.id, 'تم تسجيل الدخول بنجاح');
   });
@@ -68,7 +84,8 @@ export function registerAuthRoutes(app: FastifyInstance, { db, tokens, now }: Ct
     const confirmation = text(f, 'password_confirmation');
     const gradeLevelId = int(f, 'grade_level_id');
     const device = text(f, 'device_mac_address', DEVICE);
-    if (firstName === '') throw new ApiError(422, 'الرجاء إدخال الاسم');
+    if (isBlank(firstName)) throw new ApiError(422, 'الرجاء إدخال الاسم');
+    if (!password.isWellFormed()) throw new ApiError(422, 'كلمة المرور تحوي محارف غير صالحة');
     if (confirmation !== password) throw new ApiError(422, 'كلمة المرور وتأكيدها غير متطابقين');
     if (![1, 2, 3].includes(gradeLevelId)) throw new ApiError(422, 'المرحلة الدراسية غير صحيحة');
     if (byPhone.get(phone)) throw new ApiError(422, PHONE_TAKEN);

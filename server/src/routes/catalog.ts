@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { ApiError, ok } from '../http/envelope';
 import { queryInt } from '../http/validate';
@@ -6,16 +6,7 @@ import { queryInt } from '../http/validate';
 // Adverts and courses. Picture columns hold a path under the storage folder ("courses/course-3.png");
 // a NULL column means the record is sent without a picture key.
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The origin the client used to reach us, so advert URLs work from a phone on the LAN too. */
-export function requestOrigin(req: FastifyRequest): string {
-  const host = req.headers.host;
-  const safeHost = host !== undefined && HOST.test(host) ? host : `127.0.0.1:${req.socket.localPort}`;
-  return `${req.protocol}://${safeHost}`;
-}
-
-export function registerCatalogRoutes(app: FastifyInstance, { db, tokens }: Ctx): void {
+export function registerCatalogRoutes(app: FastifyInstance, { db, tokens, publicOrigin }: Ctx): void {
   const adverts = db.prepare<[], { id: number; title: string; images: string | null }>(
     'SELECT id, title, images FROM adverts ORDER BY id',
   );
@@ -25,7 +16,7 @@ export function registerCatalogRoutes(app: FastifyInstance, { db, tokens }: Ctx)
 
   app.get('/api/advert', async (req) => {
     tokens.studentOf(req);
-    const origin = requestOrigin(req);
+    const origin = publicOrigin();
     return ok(
       adverts.all().map((a) => ({
         id: a.id,

@@ -1,0 +1,106 @@
+import { randomBytes, scrypt } from 'node:crypto';
+
+import { hashPassword, verifyPassword } from '../src/auth/passwords';
+import { client, expectRefusal, registration, startSandbox, type Client, type Sandbox } from './helpers';
+
+// What keeps the sandbox honest against guessing and forged input.
+
+const TOO_MANY = 'محاولات خاطئة كثيرة، يرجى المحاولة بعد قليل';
+
+let sb: Sandbox;
+let api: Client;
+let clock = new Date('2026-03-01T10:00:00Z');
+const advance = (minutes: number) => (clock = new Date(clock.getTime() + minutes * 60_000));
+
+beforeAll(async () => {
+  sb = await startSandbox({ now: () => clock });
+  api = client(sb.url);
+});
+afterAll(() => sb.close());
+
+const login = (phone: string, password: string) =>
+  api.post('/api/login', { phone, password, device_mac_address: 'test-device' });
+
+describe('password guessing', () => {
+  test('five wrong passwords lock that phone for a while, even for the right one; after the window it works', async () => {
+    const phone = '0933100001';
+    await api.register(phone, 1, 'right-password-1');
+    for (let i = 0; i < 5; i++) expectRefusal(await login(phone, `wrong-${i}-password`), 401);
+    const locked = await login(phone, 'right-password-1');
+    expect([locked.status, locked.body.message]).toEqual([429, TOO_MANY]);
+    advance(16);
+    expect((await login(phone, 'right-password-1')).status).toBe(200);
+  });
+
+  test('a right password wipes the count: the rightful student is not locked by their own typos', async () => {
+    const phone = '0933100002';
+    await api.register(phone, 1, 'right-password-2');
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 4; i++) expectRefusal(await login(phone, `typo-${i}-password`), 401);
+      expect((await login(phone, 'right-password-2')).status).toBe(200);
+    }
+  });
+
+  test('one address guessing many phones is refused after thirty failures', async () => {
+    advance(16);
+    const answers: number[] = [];
+    for (let i = 0; i < 31; i++)
+      answers.push((await login(`09441000${String(i).padStart(2, '0')}`, 'guess-password')).status);
+    expect(answers.slice(0, 30).every((status) => status === 401)).toBe(true);
+    expect(answers[30]).toBe(429);
+    advance(16);
+  });
+});
+
+describe('registration names', () => {
+  test.each([
+    ['zero-width spaces', '\u200b\u200c\u200d'],
+    ['direction marks', '\u200f\u200e'],
+    ['a word joiner between spaces', ' \u2060 '],
+    ['an Arabic letter mark', '\u061c'],
+  ])('a first name made only of %s is refused like an empty one', async (_case, name) => {
+    const r = await api.post('/api/register', registration({ phone: '0933100009', first_name: name }));
+    expectRefusal(r, 422);
+    expect(r.body.message).toBe('الرجاء إدخال الاسم');
+  });
+});
+
+describe('passwords are compared as their exact text', () => {
+  test.each([
+    ['a trailing NUL', 'abcdefghij', 'abcdefghij\u0000'],
+    ['composed and decomposed accents', 'caf\u00e9-secret', 'cafe\u0301-secret'],
+    ['two different lone surrogates', 'secret-\ud800-pass', 'secret-\udbff-pass'],
+  ])('%s make two passwords, not one', async (_case, stored, tried) => {
+    const hash = await hashPassword(stored);
+    expect(await verifyPassword(tried, hash)).toBe(false);
+  });
+
+  test('the right password still matches, and hashes of the earlier form still verify', async () => {
+    expect(await verifyPassword('right-password', await hashPassword('right-password'))).toBe(true);
+    const salt = randomBytes(16);
+    const key = await new Promise<Buffer>((resolve, reject) =>
+      scrypt('caf\u00e9-secret'.normalize('NFC'), salt, 32, { N: 16384, r: 8, p: 1 }, (e, k) =>
+        e ? reject(e) : resolve(k),
+      ),
+    );
+    const legacy = ['scrypt', 16384, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
+    expect(await verifyPassword('caf\u00e9-secret', legacy)).toBe(true);
+    expect(await verifyPassword('wrong-secret', legacy)).toBe(false);
+  });
+
+  test('a password that is not well-formed text is refused at registration', async () => {
+    const r = await api.post(
+      '/api/register',
+      registration({ phone: '0933100010', password: 'pass-\ud800-word', password_confirmation: 'pass-\ud800-word' }),
+    );
+    expectRefusal(r, 422);
+  });
+});
+
+test('the Bearer scheme is read case-insensitively', async () => {
+  const token = await api.login(sb.accounts[0].phone, sb.accounts[0].password);
+  for (const scheme of ['bearer', 'BEARER', 'Bearer']) {
+    const res = await fetch(`${sb.url}/api/getMyInfo`, { headers: { Authorization: `${scheme} ${token}` } });
+    expect(res.status).toBe(200);
+  }
+});
