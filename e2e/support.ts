@@ -220,20 +220,96 @@ export async function submitThroughSplash(page: Page, shot: Shot, submit: Locato
 export const kSmallPhone = { width: 360, height: 640 };
 
 /**
- * Draws every text 30 % larger, as a phone set to larger text does: each outermost text
- * element is zoomed (a nested text grows with its parent, not twice). From the next load
- * of the page on, and for every later load.
+ * Draws every text 30 % larger, as a phone set to larger text does: each outermost text element gets
+ * its font size and line height (whatever the app set, in a class or inline) times the scale, and
+ * again whenever the app redraws it. The layout then sees the larger text, as it does on the phone.
+ * From the next load of the page on, and for every later load.
  */
 export async function useLargeText(page: Page, scale = 1.3): Promise<void> {
-  await page.addInitScript((zoom: number) => {
-    const css = `div[dir="auto"]:not([dir="auto"] *) { zoom: ${zoom}; }`;
-    const add = () => {
-      const style = document.createElement('style');
-      style.dataset.largeText = 'on';
-      style.textContent = css;
-      document.head.appendChild(style);
+  await page.addInitScript((factor: number) => {
+    const written = new WeakMap<HTMLElement, { size: string; line: string }>();
+    const grow = (el: HTMLElement) => {
+      const ours = written.get(el);
+      if (ours && el.style.fontSize === ours.size && el.style.lineHeight === ours.line) return;
+      // The app's own values: inline where it set them, else from its classes.
+      el.style.fontSize = ours && el.style.fontSize === ours.size ? '' : el.style.fontSize;
+      el.style.lineHeight = ours && el.style.lineHeight === ours.line ? '' : el.style.lineHeight;
+      const computed = getComputedStyle(el);
+      const size = `${parseFloat(computed.fontSize) * factor}px`;
+      const line = computed.lineHeight.endsWith('px') ? `${parseFloat(computed.lineHeight) * factor}px` : '';
+      el.style.fontSize = size;
+      el.style.lineHeight = line;
+      written.set(el, { size: el.style.fontSize, line: el.style.lineHeight });
     };
-    if (document.head) add();
-    else document.addEventListener('DOMContentLoaded', add);
+    const growAll = () => {
+      document.querySelectorAll<HTMLElement>('div[dir="auto"]').forEach((el) => {
+        if (!el.parentElement?.closest('div[dir="auto"]')) grow(el);
+      });
+    };
+    const start = () => {
+      growAll();
+      new MutationObserver(growAll).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['style', 'class'],
+      });
+    };
+    if (document.body) start();
+    else document.addEventListener('DOMContentLoaded', start);
   }, scale);
+}
+
+/**
+ * What the student would see cut: a text whose own box cuts it (cut lines, an ellipsis), a text or a
+ * control reaching out of the box of an ancestor that clips, or out of the screen's width. Scrolling
+ * areas may hold more than they show. Gives one line per fault; none is the aim.
+ */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const slack = 1;
+    // Drawn, and at least partly on the screen (a toast waiting below the screen is not seen).
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const onScreen = r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
+      return r.width > 0 && r.height > 0 && onScreen && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const name = (el: Element) =>
+      (el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent ?? '').slice(0, 40);
+    const outside = (inner: DOMRect, outer: DOMRect) =>
+      inner.left < outer.left - slack ||
+      inner.right > outer.right + slack ||
+      inner.top < outer.top - slack ||
+      inner.bottom > outer.bottom + slack;
+    const clippingAncestor = (el: Element): Element | null => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(p);
+        if ([overflowX, overflowY].some((o) => o === 'auto' || o === 'scroll')) return null;
+        if (overflowX === 'hidden' || overflowY === 'hidden' || overflowX === 'clip' || overflowY === 'clip') return p;
+      }
+      return null;
+    };
+    const width = document.documentElement.clientWidth;
+    const texts = Array.from(document.querySelectorAll('div[dir="auto"]')).filter(
+      (el) => visible(el) && !el.parentElement?.closest('div[dir="auto"]'),
+    );
+    for (const el of texts) {
+      if (el.scrollWidth > el.clientWidth + slack || el.scrollHeight > el.clientHeight + slack) {
+        faults.push(`text cut inside its box: "${name(el)}"`);
+      }
+    }
+    const controls = Array.from(document.querySelectorAll('[role="button"],[role="link"],button,input')).filter(
+      visible,
+    );
+    for (const el of [...texts, ...controls]) {
+      const r = el.getBoundingClientRect();
+      if (r.left < -slack || r.right > width + slack) faults.push(`out of the screen's width: "${name(el)}"`);
+      const clip = clippingAncestor(el);
+      if (clip && visible(clip) && outside(r, clip.getBoundingClientRect())) {
+        faults.push(`reaches out of a clipping box: "${name(el)}" in "${name(clip)}"`);
+      }
+    }
+    return [...new Set(faults)];
+  });
 }

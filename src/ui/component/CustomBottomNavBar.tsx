@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { kAccent, kPageLight } from '../theme/colors';
 import { kFontFamily } from '../theme/textStyles';
+import { FitText } from './FitText';
 import { LocatorImage } from './LocatorImage';
 import { kRtl } from '../theme/rtl';
 
@@ -130,9 +131,7 @@ function _buildNavItem(
       {selected ? null : (
         <>
           <LocatorImage locator={item.icon} style={styles.icon} tintColor={kPageLight} />
-          <Text style={styles.label} numberOfLines={1}>
-            {item.label}
-          </Text>
+          <FitText style={styles.label}>{item.label}</FitText>
         </>
       )}
     </Pressable>
@@ -155,7 +154,7 @@ const styles = StyleSheet.create({
   },
   selectedIcon: { width: 30, height: 30 },
   items: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, ...kRtl, flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: kBarTop + 4 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: kBarTop + 4, paddingHorizontal: 2 },
   icon: { width: 22, height: 22 },
   label: { fontFamily: kFontFamily, fontSize: 12, color: kPageLight, marginTop: 1, lineHeight: 16 },
 });

@@ -14,7 +14,10 @@ export interface DefaultButtonProps {
   testID?: string;
 }
 
-/** The wide rounded button of the forms and result screens: half the screen wide, 6% of it tall. */
+/**
+ * The wide rounded button of the forms and result screens: half the screen wide, 6% of it tall at
+ * least, and taller when its label needs more lines (larger text set on the phone).
+ */
 export function DefaultButton({
   onPress,
   text,
@@ -30,7 +33,7 @@ export function DefaultButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       testID={testID}
-      style={[styles.button, { width: width * widthFactor, height: height * 0.06, backgroundColor }]}
+      style={[styles.button, { width: width * widthFactor, minHeight: height * 0.06, backgroundColor }]}
     >
       <ArabicText centred style={[kInputTextStyle, { color: textColor }]}>
         {text}
@@ -40,5 +43,12 @@ export function DefaultButton({
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 20, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  button: {
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
 });

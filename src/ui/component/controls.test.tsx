@@ -27,13 +27,13 @@ describe('buttons', () => {
       { width: width * 0.35, backgroundColor: kWhite, label: kAccent },
     ],
   ])(
-    '%s: its share of the screen, 6%% tall, radius 20, its colours, the label as accessible name',
+    '%s: its share of the screen, at least 6%% tall, radius 20, its colours, the label as accessible name',
     (_name, make, want) => {
       const onPress = jest.fn();
       render(make(onPress));
       expect(flat('b')).toMatchObject({
         width: want.width,
-        height: height * 0.06,
+        minHeight: height * 0.06,
         borderRadius: 20,
         backgroundColor: want.backgroundColor,
       });
