@@ -12,11 +12,13 @@ import {
   test,
   useLargeText,
   type Shot,
+  unnamedControls,
 } from './support';
 
 /*
  * Every screen at the small phone with larger text, and at the narrowest common width: no text is
- * cut, no control reaches out of its box or the screen.
+ * cut, no control reaches out of its box or the screen, and every control has a name a screen
+ * reader can say.
  */
 
 const kSizes = [
@@ -29,6 +31,7 @@ async function check(page: Page, shot: Shot, screenName: string): Promise<void> 
   // Animations (the bubble's glide, the fades) come to rest first.
   await page.waitForTimeout(700);
   expect(await layoutFaults(page), screenName).toEqual([]);
+  expect(await unnamedControls(page), `controls without a name on ${screenName}`).toEqual([]);
   await shot(screenName);
 }
 

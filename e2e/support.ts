@@ -313,3 +313,20 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     return [...new Set(faults)];
   });
 }
+
+/** The controls a screen reader could not name: no label and no text of their own. */
+export async function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '[role="button"],[role="link"],[role="tab"],[role="menuitem"],[role="radio"],[role="checkbox"],button,input,textarea',
+      ),
+    )
+      .filter((el) => el.getBoundingClientRect().width > 0)
+      .filter((el) => {
+        const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '';
+        return label.trim() === '';
+      })
+      .map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 80)),
+  );
+}

@@ -31,6 +31,8 @@ const kToastConfig: ToastConfig = {
   info: (props) => (
     <InfoToast
       {...props}
+      // Read out as soon as it shows, so a screen reader announces every message.
+      text1Props={{ accessibilityLiveRegion: 'polite', role: 'alert' }}
       style={styles.toast}
       contentContainerStyle={styles.toastContent}
       text1Style={styles.toastText}
