@@ -28,6 +28,8 @@ const server = await startServer({
     PUBLIC_ORIGIN: origin,
     DATA_DIR: process.env.DATA_DIR ?? path.join(root, 'server', 'data'),
   },
+  // `npm run demo -- --faults`: the fault switches of the sandbox (POST /__faults) are on, to try the app's failures.
+  args: process.argv.includes('--faults') ? ['--faults'] : [],
   echo: true,
 });
 console.log(`\nOpen ${origin} in Chromium (phone size, e.g. 412×915). Press Ctrl+C to stop.`);
