@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { e2eOrigin } from './e2e/origin';
@@ -10,7 +12,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 2,
+  // Each journey drives its own browser against the one sandbox server; half the cores leaves room for both.
+  workers: Math.max(2, Math.min(4, Math.floor(os.cpus().length / 2))),
   retries: 0,
   reporter: 'list',
   use: {
