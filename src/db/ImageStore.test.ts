@@ -146,6 +146,23 @@ describe('course pictures', () => {
     expect(storedFiles()).toEqual([]);
   });
 
+  test('a documents directory that cannot be had rejects, before any download', async () => {
+    await sandbox.setFault({ path: '/storage/courses/course-1.png', status: 500, body: 'empty', times: 1 });
+    files.failDocumentsDirectory(new Error('no documents directory'));
+    const record = course('/storage/courses/course-1.png');
+    await expect(store.storeCourseImage(record)).rejects.toThrow('no documents directory');
+    expect(record.image).toBe('/storage/courses/course-1.png');
+    expect(await statusNow(`${sandbox.url}/storage/courses/course-1.png`)).toBe(500);
+  });
+
+  test('for adverts the same failure is a failed download: the fallback picture', async () => {
+    files.failDocumentsDirectory(new Error('no documents directory'));
+    const record = advert(`${sandbox.url}/storage/adverts/advert-1.png`);
+    await store.storeAdvertImage(record);
+    expect(record.images).toBe('lib/assets/img/1.png');
+    expect(lines).toEqual([expect.stringMatching(/^Error downloading images: .*no documents directory/)]);
+  });
+
   test('the documents directory is not created for courses: writing fails, the book stack', async () => {
     fs.rmSync(documents, { recursive: true });
     const record = course('/storage/courses/course-1.png');
@@ -164,7 +181,7 @@ describe('course pictures', () => {
 });
 
 describe('file names never leave the documents directory', () => {
-  const unsafe = ['../../evil', 'a/b', 'a\\b', '..', 'x..y', 'tab\there', 'nul\u0000', 'line\nbreak', 'c1\u0085'];
+  const unsafe = ['../../evil', 'a/b', 'a\\b', '/', 'tab\there', 'nul\u0000', 'line\nbreak', 'c1\u0085'];
 
   // A one-shot fault on the picture: still armed afterwards means no request reached the server.
   const armOnce = (picture: string) => sandbox.setFault({ path: picture, status: 500, body: 'empty', times: 1 });
@@ -189,7 +206,34 @@ describe('file names never leave the documents directory', () => {
     expect(storedFiles()).toEqual([]);
   });
 
-  test.each(['دورة. جديدة', 'a.b', '…', 'name with spaces'])('%j is a safe name', (name) => {
+  test.each(['دورة. جديدة', 'a.b', '…', 'name with spaces', '..', 'x..y', 'عرض...'])('%j is a safe name', (name) => {
     expect(store.pictureFileName(4, name)).toBe(`4_${name}.png`);
+  });
+
+  test.each([
+    [
+      'an advert',
+      'عرض...',
+      3,
+      async (title: string) => {
+        const record = advert(`${sandbox.url}/storage/adverts/advert-1.png`, title);
+        await store.storeAdvertImage(record);
+        return record.images;
+      },
+    ],
+    [
+      'a course',
+      'خصم 50%.. سارع',
+      7,
+      async (title: string) => {
+        const record = course('/storage/courses/course-1.png', title);
+        await store.storeCourseImage(record);
+        return record.image;
+      },
+    ],
+  ])('%s titled %j keeps its picture', async (_kind, title, id, storeOne) => {
+    expect(await storeOne(title)).toBe(`${documents}/${id}_${title}.png`);
+    expect(storedFiles()).toEqual([`${id}_${title}.png`]);
+    expect(lines).toEqual([]);
   });
 });

@@ -9,10 +9,14 @@ import { sendHttp, type HttpResponse } from '../platform/http';
 /** The locator an advert gets when its picture could not be stored. */
 export const kAdvertFallbackPicture = 'lib/assets/img/1.png';
 
-/** A path separator, "..", or a control character: such a text never becomes part of a path. */
-const kUnsafeInName = /[/\\]|\.\.|\p{Cc}/u;
+/**
+ * A path separator or a control character (NUL included): such a text never
+ * becomes part of a path. Dots alone cannot climb out of the directory, since
+ * every name starts with the record's id and "_", so "عرض..." is a fine title.
+ */
+const kUnsafeInName = /[/\\]|\p{Cc}/u;
 
-/** The stored file's name ("<id>_<title or name>.png"); fails for a text that could leave the directory. */
+/** The stored file's name ("<id>_<title or name>.png"); fails for a text that could change the path. */
 export function pictureFileName(id: number, text: string): string {
   if (kUnsafeInName.test(text)) throw new Error(`${JSON.stringify(text)} cannot be part of a file name`);
   return `${id}_${text}.png`;
@@ -62,12 +66,15 @@ export async function storeAdvertImage(advert: Advert): Promise<void> {
 
 /**
  * Stores a course's picture, downloaded from the server origin, and points
- * `image` at the file; on any failure `image` becomes the book-stack asset. Never throws.
+ * `image` at the file; on a failed download or write `image` becomes the
+ * book-stack asset. A documents directory that cannot be had is no download
+ * failure: it rejects, and so ends the whole save step.
  */
 export async function storeCourseImage(course: Course): Promise<void> {
+  const directory = await documentsDirectory();
   try {
     const url = courseImageUrl(serverOrigin(), course.image);
-    const path = `${await documentsDirectory()}/${pictureFileName(course.id, course.name)}`;
+    const path = `${directory}/${pictureFileName(course.id, course.name)}`;
     const response = await download(url);
     await writeBytes(path, response.body);
     course.image = path;

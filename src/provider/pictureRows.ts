@@ -5,7 +5,11 @@ export interface PictureRecord<T> {
   picture(record: T): string;
   /** A copy of the record carrying the given picture locator, for the row only. */
   withPicture(record: T, picture: string): T;
-  /** The download step: sets the record's locator to the local file or the fallback; never throws. */
+  /**
+   * The download step: sets the record's locator to the local file or the
+   * fallback. It rejects only when the documents directory cannot be had,
+   * which ends the save step.
+   */
   store(record: T): Promise<void>;
 }
 

@@ -15,6 +15,7 @@ type Modules = {
   CourseDb: typeof import('../db/CourseDb').CourseDb;
   DBHelper: typeof import('../db/DBHelper').DBHelper;
   sqlite: typeof import('../../test/doubles/sqlite');
+  files: typeof import('../../test/doubles/files');
 };
 
 let server: ReplyServer;
@@ -33,6 +34,7 @@ beforeAll(async () => {
       CourseDb: require('../db/CourseDb').CourseDb,
       DBHelper: require('../db/DBHelper').DBHelper,
       sqlite: require('../platform/sqlite'),
+      files: require('../platform/files'),
     };
     require('../platform/debugLog').setDebugSink(() => undefined, true);
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -40,6 +42,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  m.files.resetDocuments();
   m.sqlite.resetDatabases();
   await m.DBHelper.resetForTests();
 });
@@ -128,6 +131,21 @@ describe('CourseProvider.saveCoursesToLocalDB', () => {
     expect(pictureHits()).toHaveLength(1);
     expect(again.courses.map((c) => c.image)).toEqual(['/storage/courses/7.png']);
     expect((await m.CourseDb.getCourses()).map((row) => row.image)).toEqual([stored]);
+  });
+
+  test('a documents directory that cannot be had ends the load in error, with nothing downloaded or saved', async () => {
+    server.on('/storage/courses/7.png', { bytes: png, contentType: 'image/png' });
+    server.on('/api/getCoursesByGradeLevel', { json: envelope([course(7, 'رياضيات')]) });
+    m.files.failDocumentsDirectory(new Error('no documents directory'));
+    const holder = new m.CourseProvider();
+    await holder.getCoursesByGradeLevel();
+    expect([holder.state, holder.errorMessage, holder.courses]).toEqual([
+      'error',
+      'حدث خطأ أثناء محاولة الاتصال بالخادم.',
+      [],
+    ]);
+    expect(pictureHits()).toEqual([]);
+    expect(await m.CourseDb.getCourses()).toEqual([]);
   });
 
   test.each([

@@ -5,12 +5,21 @@ import path from 'node:path';
 /** The file double: a real temporary folder stands in for the documents directory. */
 let root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-docs-'));
 
+/** When set, asking for the documents directory fails with it (as a platform without one would). */
+let directoryFailure: Error | null = null;
+
 export function resetDocuments(): string {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-docs-'));
+  directoryFailure = null;
   return root;
 }
 
+export function failDocumentsDirectory(error: Error | null): void {
+  directoryFailure = error;
+}
+
 export async function documentsDirectory(): Promise<string> {
+  if (directoryFailure) throw directoryFailure;
   return root;
 }
 
