@@ -23,6 +23,8 @@ describe('Myinforesponse.fromJson', () => {
     ['no payments member', { payments: undefined }],
     ['null payments', { payments: null }],
     ['an empty payments list', { payments: [] }],
+    ['an empty payments text', { payments: '' }],
+    ['an empty payments object', { payments: {} }],
   ])('%s: the totals and no payments', (_name, over) => {
     const response = Myinforesponse.fromJson(info(over));
     expect(response).toMatchObject({ remainingPayemnts: 300, sumPayments: 120, payments: [] });
@@ -42,6 +44,8 @@ describe('Myinforesponse.fromJson', () => {
     ['a group without teacher', { groups: [withMembers(group, { teacher: undefined })] }],
     ['a payment that is not an object', { payments: ['R-1'] }],
     ['payments that are an object', { payments: { a: payment } }],
+    ['payments that are a text', { payments: 'R-1' }],
+    ['payments that are a number', { payments: 3 }],
   ])('%s makes the whole read fail', (_name, over) => {
     expect(() => Myinforesponse.fromJson(info(over))).toThrow(JsonReadError);
   });

@@ -1,5 +1,5 @@
 import type { SqlValue } from '../../platform/sqlite';
-import { fields, readEnvelope, toSqlValue, type JsonValue, type RecordFields } from './json';
+import { fields, isJsonObject, readEnvelope, toSqlValue, type JsonValue, type RecordFields } from './json';
 
 /** One group membership of the student; read and kept, shown nowhere. */
 export class Group {
@@ -56,6 +56,16 @@ export class Payment {
   }
 }
 
+/**
+ * Whether a member holds anything: an empty text, list or object has no
+ * entries (null neither); a number or a boolean counts as holding something.
+ */
+function hasEntries(value: JsonValue): boolean {
+  if (typeof value === 'string' || Array.isArray(value)) return value.length > 0;
+  if (isJsonObject(value)) return Object.keys(value).length > 0;
+  return value !== null;
+}
+
 /** The payment information of the student. */
 export class Myinforesponse {
   /** The envelope's "status" as received. */
@@ -75,7 +85,8 @@ export class Myinforesponse {
       response.remainingPayemnts = data.int('remainingPayemnts');
       response.sumPayments = data.int('sumPayments');
       if (data.has('groups')) response.groups = data.list('groups', Group.fromJson);
-      if (data.has('payments')) response.payments = data.list('payments', Payment.fromJson);
+      // Payments with entries must be a list; an empty member ("", {}) means none.
+      if (hasEntries(data.value('payments'))) response.payments = data.list('payments', Payment.fromJson);
     });
   }
 }
