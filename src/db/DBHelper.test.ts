@@ -2,8 +2,11 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import { opened, resetDatabases } from '../../test/doubles/sqlite';
+import { Course } from '../data/module/Course';
 import { openDatabase } from '../platform/sqlite';
+import { CourseDb } from './CourseDb';
 import { DBHelper } from './DBHelper';
+import { PaymentDb } from './PaymentDb';
 import { kDatabaseName } from './schema';
 
 let directory: string;
@@ -82,7 +85,17 @@ describe('opening', () => {
     expect(first).toBe(second);
     expect(await DBHelper.instance.database).toBe(first);
     expect(opened).toHaveLength(1);
-    expect(DBHelper.instance).toBe(DBHelper.instance);
+  });
+
+  test("the table classes work on that same connection: what one writes, the helper's connection reads", async () => {
+    const db = await DBHelper.instance.database;
+    await PaymentDb.replaceInfo(300, 120);
+    await CourseDb.replaceCourses([new Course({ id: 1, name: 'c', image: '' })]);
+    expect(opened).toHaveLength(1);
+    expect(await db.getAll('SELECT remainingPayments, sumPayments FROM info')).toEqual([
+      { remainingPayments: 300, sumPayments: 120 },
+    ]);
+    expect(await db.getFirst('SELECT count(*) AS n FROM courses')).toEqual({ n: 1 });
   });
 
   test('a failed open reaches the caller and the next use opens again', async () => {

@@ -158,6 +158,22 @@ describe('the cache keeps what the server last said', () => {
 });
 
 describe('values come back as their columns hold them', () => {
+  test('a whole amount is stored as a real and handed on as a text; a numeric reference as a text', async () => {
+    await PaymentDb.replacePayments([
+      new Payment({ reference_no: 123, total_paid: 50000, note: null, created_at: '2024-03-01' }),
+    ]);
+    const db = await DBHelper.instance.database;
+    expect(
+      await db.getFirst('SELECT typeof(total_paid) AS amount, typeof(reference_no) AS reference FROM payments'),
+    ).toEqual({ amount: 'real', reference: 'text' });
+    const [payment] = await PaymentDb.getPayments();
+    expect([typeof payment.total_paid, payment.total_paid, typeof payment.reference_no]).toEqual([
+      'string',
+      '50000.0',
+      'string',
+    ]);
+  });
+
   test('a whole amount comes back as a real number in its text form, a missing note as "-"', async () => {
     await PaymentDb.replacePayments([
       new Payment({ reference_no: 123, total_paid: 50000, note: null, created_at: '2024-03-01' }),
@@ -227,11 +243,27 @@ describe('values come back as their columns hold them', () => {
 });
 
 describe('a closed connection', () => {
+  const failure = (read: () => Promise<unknown>) =>
+    read().then(
+      () => 'no failure',
+      (error: Error) => error.message,
+    );
+
   test.each([
     ['getPayments', PaymentDb.getPayments],
     ['getCodes', CodeDb.getCodes],
-  ])('%s fails with "Database is not open"', async (_name, read) => {
+  ])('%s tests for it first and fails with "Database is not open"', async (_name, read) => {
     await (await DBHelper.instance.database).close();
-    await expect(read()).rejects.toThrow(new Error('Database is not open'));
+    expect(await failure(read)).toBe('Database is not open');
+  });
+
+  test.each([
+    ['getAdverts', AdvertDb.getAdverts],
+    ['getInfo', PaymentDb.getInfo],
+    ['a save', () => CourseDb.replaceCourses([new Course({ id: 1, name: 'c', image: '' })])],
+  ])('%s makes no such test: the database error reaches the caller unchanged', async (_name, operation) => {
+    await (await DBHelper.instance.database).close();
+    expect(await failure(operation)).toMatch(/not open/);
+    expect(await failure(operation)).not.toBe('Database is not open');
   });
 });

@@ -14,11 +14,10 @@ export function serialConnection(driver: SqlDriver): SqlConnection {
   let tail: Promise<unknown> = Promise.resolve();
   let open = true;
 
+  // A statement on a closed connection fails as the driver fails it; only the reads that promise
+  // "Database is not open" test for it themselves.
   function queued<T>(work: () => Promise<T>): Promise<T> {
-    const result = tail.then(() => {
-      if (!open) throw new Error('Database is not open');
-      return work();
-    });
+    const result = tail.then(work);
     tail = result.catch(() => undefined);
     return result;
   }

@@ -131,11 +131,14 @@ describe('cached rows read back', () => {
     expect(Quiz.fromJson(row)).toMatchObject({ details: '', description: '' });
   });
 
-  test('a payment row: a NULL note is "-", the amount as stored', () => {
-    const row = { reference_no: '12', total_paid: 50000.0, note: null, created_at: '2024-10-01' };
-    expect(Payment.fromJson(row)).toEqual(
-      new Payment({ reference_no: '12', total_paid: 50000, note: '-', created_at: '2024-10-01' }),
-    );
+  test.each([
+    ['text form of a real', '50000.0'],
+    ['number', 1250.5],
+  ])('a payment row: a NULL note is "-", an amount in its %s kept in that kind', (_kind, amount) => {
+    const row = { reference_no: '12', total_paid: amount, note: null, created_at: '2024-10-01' };
+    const payment = Payment.fromJson(row);
+    expect(payment).toEqual(new Payment({ ...row, note: '-' }));
+    expect(typeof payment.total_paid).toBe(typeof amount);
   });
 
   test('a session row ignores its description column', () => {
@@ -151,10 +154,6 @@ describe('cached rows read back', () => {
     expect(() => Attendace.fromJsonLocally({ ...row, iin: null })).toThrow(JsonReadError);
   });
 
-  test('a grade row keeps an average stored as text', () => {
-    expect(Grade.fromJson({ course_id: 1, course_name: 'c', last_mark: 80, average: '75' }).average).toBe('75');
-  });
-
   test.each([
     ['a NULL id', () => MyCode.fromJson({ id: null, code: 'c', quiz: 'q', quiz_id: 1, course: 'c' })],
     ['a text quiz id', () => MyCode.fromJson({ id: 1, code: 'c', quiz: 'q', quiz_id: '1', course: 'c' })],
@@ -163,6 +162,8 @@ describe('cached rows read back', () => {
       () => Sessions.fromJsonLocally({ groupName: 'g', course: 'c', day: null, start: 's', end: 'e' }),
     ],
     ['a NULL advert title', () => Advert.fromJsonLocally({ id: 1, title: null, images: null })],
+    ['a NULL mark', () => Grade.fromJson({ course_id: 1, course_name: 'c', last_mark: null, average: '75' })],
+    ['a NULL average', () => Grade.fromJson({ course_id: 1, course_name: 'c', last_mark: 80, average: null })],
   ])('a row with %s cannot be read', (_name, read) => {
     expect(read).toThrow(JsonReadError);
   });
