@@ -50,9 +50,9 @@ test('there is at least one module with an Android class to check', () => {
 
 describe.each(androidClasses)('$dir: $className', ({ dir, className }) => {
   test('is committed source declaring that class in that package, with the module build file', () => {
-    const file = androidSource(dir, className);
-    expect(file).toBeDefined();
-    const source = fs.readFileSync(file as string, 'utf8');
+    const file = androidSource(dir, className) ?? '';
+    expect(file).not.toBe('');
+    const source = fs.readFileSync(file, 'utf8');
     const packageName = className.slice(0, className.lastIndexOf('.'));
     const simpleName = className.slice(className.lastIndexOf('.') + 1);
     expect(source).toMatch(new RegExp(`^package ${packageName.replace(/\./g, '\\.')}\\s*$`, 'm'));

@@ -12,6 +12,7 @@ jest.mock('../src/platform/http', () => require('./doubles/http'));
 jest.mock('../src/platform/files', () => require('./doubles/files'));
 jest.mock('../src/platform/sqlite', () => require('./doubles/sqlite'));
 jest.mock('../src/constants/serverOrigin', () => require('./doubles/serverOrigin'));
+jest.mock('../src/constants/requestTimeLimit', () => require('./doubles/requestTimeLimit'));
 
 require('react-native-reanimated').setUpTests();
 

@@ -12,6 +12,13 @@ export const kServerOrigin: string = (process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? '
 
 export const kProbeHost: string = process.env.EXPO_PUBLIC_PROBE_HOST ?? 'www.google.com';
 
+/**
+ * How long one request may take, from connecting to the last byte of the
+ * reply. A request still unanswered then fails as a dropped connection does,
+ * so no screen waits on a server that never answers.
+ */
+export const kRequestTimeLimitMs = 20_000;
+
 /** Hosts that may be reached over plain http in a release build, e.g. a LAN test server. */
 const kDevelopmentHosts: string[] = (process.env.EXPO_PUBLIC_DEV_HOSTS ?? '')
   .split(',')

@@ -14,10 +14,12 @@ import { Course } from '../data/module/Course';
  */
 type Store = typeof import('./ImageStore');
 type Files = typeof import('../../test/doubles/files');
+type TimeLimit = typeof import('../../test/doubles/requestTimeLimit');
 
 let sandbox: Sandbox;
 let store: Store;
 let files: Files;
+let timeLimit: TimeLimit;
 let documents: string;
 const lines: string[] = [];
 
@@ -31,6 +33,7 @@ beforeAll(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded only once the origin is known */
     store = require('./ImageStore');
     files = require('../platform/files');
+    timeLimit = require('../constants/requestTimeLimit');
     require('../platform/debugLog').setDebugSink((line: string) => lines.push(line), true);
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -113,6 +116,43 @@ describe('advert pictures', () => {
     } finally {
       await new Promise((resolve) => server.close(resolve));
     }
+  });
+});
+
+describe('a picture not received within the time limit is a failed download', () => {
+  beforeEach(() => timeLimit.setRequestTimeLimitForTests(300));
+  afterEach(() => timeLimit.setRequestTimeLimitForTests(null));
+
+  test.each([
+    [
+      'an advert',
+      '/storage/adverts/advert-1.png',
+      async (location: string) => {
+        const record = advert(`${sandbox.url}${location}`);
+        await store.storeAdvertImage(record);
+        return record.images;
+      },
+      'lib/assets/img/1.png',
+      /^Error downloading images: .*No whole reply within 300 ms/,
+    ],
+    [
+      'a course',
+      '/storage/courses/course-1.png',
+      async (location: string) => {
+        const record = course(location);
+        await store.storeCourseImage(record);
+        return record.image;
+      },
+      'lib/assets/icon/stack-of-books.png',
+      /^Error downloading image: .*No whole reply within 300 ms/,
+    ],
+  ])('%s: the fallback picture, without waiting for the reply', async (_kind, location, storeOne, fallback, line) => {
+    await sandbox.setFault({ path: location, delayMs: 5_000, times: 1 });
+    const started = Date.now();
+    expect(await storeOne(location)).toBe(fallback);
+    expect(Date.now() - started).toBeLessThan(2_500);
+    expect(lines).toEqual([expect.stringMatching(line)]);
+    expect(storedFiles()).toEqual([]);
   });
 });
 

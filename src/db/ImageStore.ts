@@ -1,10 +1,12 @@
+import { requestTimeLimitMs } from '../constants/requestTimeLimit';
 import { serverOrigin } from '../constants/serverOrigin';
 import type { Advert } from '../data/module/Advert';
 import { kBookStackPicture } from '../data/module/assets';
 import type { Course } from '../data/module/Course';
 import { debugLog } from '../platform/debugLog';
 import { directoryExists, documentsDirectory, fileExists, makeDirectory, writeBytes } from '../platform/files';
-import { sendHttp, type HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http';
+import { sendWithin } from '../platform/timedHttp';
 
 /** The locator an advert gets when its picture could not be stored. */
 export const kAdvertFallbackPicture = 'lib/assets/img/1.png';
@@ -30,10 +32,13 @@ export function courseImageUrl(origin: string, image: string): string {
 /** A scheme and a host: a relative path or an asset path is not a download location. */
 const kAbsoluteUrl = /^[a-z][a-z\d+.-]*:\/\/[^/?#\s]/i;
 
-/** A plain GET of the bytes: no token, no header of the app's own; a status outside 200–299 fails. */
+/**
+ * A plain GET of the bytes: no token, no header of the app's own; a status
+ * outside 200–299 fails, and so does a picture not received within the time limit.
+ */
 async function download(url: string): Promise<HttpResponse> {
   if (!kAbsoluteUrl.test(url)) throw new Error(`${JSON.stringify(url)} is not a URL`);
-  const response = await sendHttp({ method: 'GET', url });
+  const response = await sendWithin({ method: 'GET', url }, requestTimeLimitMs());
   if (response.status < 200 || response.status > 299) {
     throw new Error(`Request failed with status code ${response.status}`);
   }

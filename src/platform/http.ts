@@ -12,6 +12,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** UTF-8 text body for POST requests. */
   body?: string;
+  /** Aborts the exchange (the connection is closed and the promise rejects). */
+  signal?: AbortSignal;
 }
 
 /** Sends the request; rejects on a network failure (no answer at all). */

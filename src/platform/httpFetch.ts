@@ -2,7 +2,7 @@ import type { HttpRequest, HttpResponse } from './http';
 
 type FetchLike = (
   url: string,
-  init: { method: string; headers?: Record<string, string>; body?: string },
+  init: { method: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<{
   status: number;
   headers: { get(name: string): string | null };
@@ -16,6 +16,7 @@ export function sendWith(fetchImpl: FetchLike) {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      signal: request.signal,
     });
     return {
       status: response.status,

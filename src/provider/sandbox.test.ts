@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { resetSessionStore } from '../../test/doubles/sessionStore';
 import { kDemoStudents, startSandbox, type Sandbox } from '../../test/sandbox';
+import { setRequestTimeLimitForTests } from '../../test/doubles/requestTimeLimit';
 import { setServerOriginForTests } from '../../test/doubles/serverOrigin';
 import { AdvertProvider } from './AdvertProvider';
 import { AttendaceProvider } from './AttendaceProvider';
@@ -58,6 +59,19 @@ describe('LoginProvider.login', () => {
     const states = watchStates(holder);
     await holder.login(ninth.phone, drop ? ninth.password : 'wrong-password', 'device-1');
     expect([states, holder.errorMessage]).toEqual([['loading', 'error'], message]);
+  });
+
+  test('a server that never answers in time: error with the generic text, the spinner not left for good', async () => {
+    await sandbox.setFault({ path: '/api/login', delayMs: 5_000, times: 1 });
+    setRequestTimeLimitForTests(300);
+    try {
+      const holder = new LoginProvider();
+      const states = watchStates(holder);
+      await holder.login(ninth.phone, ninth.password, 'device-1');
+      expect([states, holder.errorMessage]).toEqual([['loading', 'error'], kServerConnectionError]);
+    } finally {
+      setRequestTimeLimitForTests(null);
+    }
   });
 });
 

@@ -13,7 +13,7 @@ export function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
     const req = client.request(
       request.url,
-      { method: request.method, headers: request.headers, agent: false },
+      { method: request.method, headers: request.headers, agent: false, signal: request.signal },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

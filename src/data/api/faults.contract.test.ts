@@ -3,12 +3,14 @@
  * and non-JSON bodies, server errors, dropped connections and re-labelled
  * content types, each met by the family rule of the call.
  */
-import { captureDebugLines, kCalls, kFamily2, outcome } from '../../../test/fixtures/apiCalls';
+import { captureDebugLines, kCalls, kFamily1, kFamily2, outcome } from '../../../test/fixtures/apiCalls';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { kDemoStudents, startSandbox, type Fault, type Sandbox } from '../../../test/sandbox';
+import { setRequestTimeLimitForTests } from '../../../test/doubles/requestTimeLimit';
 import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { QuizAPI } from './QuizAPI';
 import { kConnectionOrParseError, kServerConnectionError } from '../../constants/messages';
+import { kNoReplyInTime } from '../../platform/timedHttp';
 import { UsersAuthAPI } from './UsersAuthAPI';
 
 const PATHS: Record<string, string> = {
@@ -142,4 +144,39 @@ test('a switch for one request only: the next call is served normally, however s
   await sandbox.setFault({ path: PATHS.getAdvert, delayMs: 300, status: 500, body: 'empty', times: 1 });
   expect(outcome(await kCalls.getAdvert())).toBe('as it stood');
   expect(outcome(await kCalls.getAdvert())).toBe('success');
+});
+
+describe('a reply slower than the time limit fails as a dropped connection does', () => {
+  const kLimitMs = 400;
+  const kDelayMs = 5_000;
+
+  beforeEach(() => setRequestTimeLimitForTests(kLimitMs));
+  afterEach(() => setRequestTimeLimitForTests(null));
+
+  /** The call's outcome when its reply is held back, and how long the call took. */
+  async function late(name: string): Promise<{ outcome: string; ms: number }> {
+    await sandbox.setFault({ path: PATHS[name], delayMs: kDelayMs, times: 1 });
+    const started = Date.now();
+    const result = outcome(await kCalls[name]());
+    return { outcome: result, ms: Date.now() - started };
+  }
+
+  test.each([...kFamily1, 'signUp'])('%s: the result as it stood, once the limit has run out', async (name) => {
+    const { outcome: result, ms } = await late(name);
+    expect(result).toBe('as it stood');
+    expect(ms).toBeGreaterThanOrEqual(kLimitMs - 20);
+    expect(ms).toBeLessThan(kDelayMs / 2);
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^iam catch .*${kNoReplyInTime}`))]);
+  });
+
+  test.each(kFamily2)('%s: the connection failure text naming the time limit', async (name) => {
+    const { outcome: result, ms } = await late(name);
+    expect(result).toBe(`${CONNECTION}${kNoReplyInTime} ${kLimitMs} ms`);
+    expect(ms).toBeLessThan(kDelayMs / 2);
+  });
+
+  test('a reply within the limit is read as usual', async () => {
+    await sandbox.setFault({ path: PATHS.getAdvert, delayMs: kLimitMs / 4, times: 1 });
+    expect(outcome(await kCalls.getAdvert())).toBe('success');
+  });
 });

@@ -1,9 +1,11 @@
 import { kConnectionOrParseError, kServerConnectionError } from '../../constants/messages';
+import { requestTimeLimitMs } from '../../constants/requestTimeLimit';
 import { serverOrigin } from '../../constants/serverOrigin';
 import { assertRequestsAllowed } from '../../constants/settings';
 import { debugLog } from '../../platform/debugLog';
-import { sendHttp, type HttpResponse } from '../../platform/http';
+import type { HttpResponse } from '../../platform/http';
 import { getSessionStore } from '../../platform/sessionStore';
+import { sendWithin } from '../../platform/timedHttp';
 import { envelopeMessage, type JsonObject, type JsonValue } from '../module/json';
 import { APIResult } from './APIResult';
 import { bodyText } from './bodyText';
@@ -30,7 +32,8 @@ function urlOf(path: string, query?: Query): string {
 
 /**
  * Sends one request with the common headers. Rejects when requests may not start
- * (a release build with an insecure origin) or when no answer arrives.
+ * (a release build with an insecure origin) or when no whole answer arrives
+ * within the time limit.
  */
 export function exchange({ method, path, query, body, token }: Exchange): Promise<HttpResponse> {
   assertRequestsAllowed(serverOrigin());
@@ -39,7 +42,10 @@ export function exchange({ method, path, query, body, token }: Exchange): Promis
     Accept: 'application/json',
   };
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  return sendHttp({ method, url: urlOf(path, query), headers, body: body && JSON.stringify(body) });
+  return sendWithin(
+    { method, url: urlOf(path, query), headers, body: body && JSON.stringify(body) },
+    requestTimeLimitMs(),
+  );
 }
 
 /** How far a call had got when something threw. */
