@@ -69,7 +69,11 @@ function definedModules(): Map<string, string[]> {
   for (const { dir, className } of androidClasses) {
     const source = fs.readFileSync(androidSource(dir, className) ?? '', 'utf8');
     const name = /\bName\("([^"]+)"\)/.exec(source)?.[1];
-    if (name) defined.set(name, [...source.matchAll(/\bAsyncFunction\("([^"]+)"\)/g)].map((m) => m[1]));
+    if (name)
+      defined.set(
+        name,
+        [...source.matchAll(/\bAsyncFunction\("([^"]+)"\)/g)].map((m) => m[1]),
+      );
   }
   return defined;
 }

@@ -89,7 +89,7 @@ describe('opening', () => {
 
   test("the table classes work on that same connection: what one writes, the helper's connection reads", async () => {
     const db = await DBHelper.instance.database;
-    await PaymentDb.replaceInfo(300, 120);
+    await PaymentDb.replacePaymentInfo([], { remainingPayments: 300, sumPayments: 120 });
     await CourseDb.replaceCourses([new Course({ id: 1, name: 'c', image: '' })]);
     expect(opened).toHaveLength(1);
     expect(await db.getAll('SELECT remainingPayments, sumPayments FROM info')).toEqual([

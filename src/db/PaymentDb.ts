@@ -1,7 +1,7 @@
 import { asInt } from '../data/module/json';
 import { Payment } from '../data/module/Payment';
 import { DBHelper } from './DBHelper';
-import { readRows, replaceRecords, replaceRows } from './tableRows';
+import { readRows, replaceRecords, replaceRowsIn } from './tableRows';
 
 /** The columns written, in the order of the record's row map. */
 const kPaymentsColumns = ['reference_no', 'total_paid', 'note', 'created_at'] as const;
@@ -43,8 +43,21 @@ export class PaymentDb {
     };
   }
 
-  /** The totals table then holds one row: these totals. */
-  static async replaceInfo(remainingPayments: number, sumPayments: number): Promise<void> {
-    await replaceRows(await DBHelper.instance.database, 'info', kInfoColumns, [{ remainingPayments, sumPayments }]);
+  /**
+   * The cache then holds exactly these payments and, as its one totals row,
+   * these totals: both in one exclusive transaction, so the totals never
+   * belong to another reply than the payments beside them.
+   */
+  static async replacePaymentInfo(list: readonly Payment[], totals: PaymentTotals): Promise<void> {
+    const db = await DBHelper.instance.database;
+    await db.transaction(async (tx) => {
+      await replaceRowsIn(
+        tx,
+        'payments',
+        kPaymentsColumns,
+        list.map((payment) => payment.toMap()),
+      );
+      await replaceRowsIn(tx, 'info', kInfoColumns, [{ ...totals }]);
+    }, 'exclusive');
   }
 }

@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlRow, SqlValue } from '../platform/sqlite';
+import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite';
 import { DBHelper } from './DBHelper';
 import { planReplace } from './replacePlan';
 import { quoteIdentifier, type TableName } from './schema';
@@ -45,8 +45,8 @@ function storedKeysStatement(table: TableName, columns: readonly string[]): stri
 }
 
 /**
- * Replaces every row of the table with the given rows, in their order, in one
- * exclusive transaction. Inside it the stored rows' keys are read once and
+ * Inside a transaction the caller holds, replaces every row of the table with
+ * the given rows, in their order. The stored rows' keys are read once and
  * compared with the new rows (see planReplace), so only the rows that differ
  * are written; the table then reads back exactly as the given rows, in order.
  *
@@ -54,31 +54,39 @@ function storedKeysStatement(table: TableName, columns: readonly string[]): stri
  * fraction as a real on every engine, and the column's affinity then converts
  * them exactly as for a bound value of that kind.
  */
-export async function replaceRows(
-  db: SqlConnection,
+export async function replaceRowsIn(
+  tx: SqlExecutor,
   table: TableName,
   columns: readonly string[],
   rows: readonly Record<string, SqlValue>[],
 ): Promise<void> {
   const keys = rows.map((row) => JSON.stringify(rowValues(table, columns, row)));
   const name = quoteIdentifier(table);
+  const stored = await tx.getAll<{ id: number; key: string | null }>(storedKeysStatement(table, columns));
+  const plan = planReplace(
+    stored.map((row) => row.key),
+    keys,
+  );
+  if (plan.drop.length === stored.length) {
+    if (stored.length > 0) await tx.run(`DELETE FROM ${name}`);
+  } else if (plan.drop.length > 0) {
+    const rowIds = plan.drop.map((index) => stored[index].id);
+    await tx.run(`DELETE FROM ${name} WHERE rowid IN (SELECT value FROM json_each(?))`, [JSON.stringify(rowIds)]);
+  }
   const insert = insertStatement(table, columns);
-  await db.transaction(async (tx) => {
-    const stored = await tx.getAll<{ id: number; key: string | null }>(storedKeysStatement(table, columns));
-    const plan = planReplace(
-      stored.map((row) => row.key),
-      keys,
-    );
-    if (plan.drop.length === stored.length) {
-      if (stored.length > 0) await tx.run(`DELETE FROM ${name}`);
-    } else if (plan.drop.length > 0) {
-      const rowIds = plan.drop.map((index) => stored[index].id);
-      await tx.run(`DELETE FROM ${name} WHERE rowid IN (SELECT value FROM json_each(?))`, [JSON.stringify(rowIds)]);
-    }
-    for (let start = plan.tailFrom; start < keys.length; start += kRowsPerStatement) {
-      await tx.run(insert, [`[${keys.slice(start, start + kRowsPerStatement).join(',')}]`]);
-    }
-  }, 'exclusive');
+  for (let start = plan.tailFrom; start < keys.length; start += kRowsPerStatement) {
+    await tx.run(insert, [`[${keys.slice(start, start + kRowsPerStatement).join(',')}]`]);
+  }
+}
+
+/** Replaces every row of the table with the given rows (see replaceRowsIn) in one exclusive transaction. */
+export async function replaceRows(
+  db: SqlConnection,
+  table: TableName,
+  columns: readonly string[],
+  rows: readonly Record<string, SqlValue>[],
+): Promise<void> {
+  await db.transaction((tx) => replaceRowsIn(tx, table, columns, rows), 'exclusive');
 }
 
 /** The save step of a table class: the records' rows replace the table's rows. */

@@ -140,12 +140,28 @@ describe('the cache keeps what the server last said', () => {
     expect(await get()).toEqual([first[0], first[0]]);
   });
 
-  test('the totals table holds one row: the latest totals', async () => {
-    await PaymentDb.replaceInfo(300, 120);
-    await PaymentDb.replaceInfo(300, 200);
+  test('the totals table holds one row: the latest totals, saved with the payments', async () => {
+    const payment = new Payment({ reference_no: 'R-1', total_paid: '10.5', note: 'x', created_at: 'd' });
+    await PaymentDb.replacePaymentInfo([payment], { remainingPayments: 300, sumPayments: 120 });
+    expect(await PaymentDb.getPayments()).toEqual([payment]);
+    await PaymentDb.replacePaymentInfo([], { remainingPayments: 300, sumPayments: 200 });
+    expect(await PaymentDb.getPayments()).toEqual([]);
     expect(await PaymentDb.getInfo()).toEqual({ remainingPayments: 300, sumPayments: 200 });
     const db = await DBHelper.instance.database;
     expect(await db.getAll('SELECT * FROM info')).toEqual([{ remainingPayments: 300, sumPayments: 200 }]);
+  });
+
+  test('payments and totals are one transaction: totals that cannot be written keep the earlier payments', async () => {
+    const earlier = new Payment({ reference_no: 'R-1', total_paid: 100, note: 'x', created_at: 'd' });
+    await PaymentDb.replacePaymentInfo([earlier], { remainingPayments: 300, sumPayments: 100 });
+    const db = await DBHelper.instance.database;
+    await db.exec("CREATE TRIGGER refuse BEFORE INSERT ON info BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    const later = new Payment({ reference_no: 'R-2', total_paid: 50, note: 'y', created_at: 'e' });
+    await expect(PaymentDb.replacePaymentInfo([later], { remainingPayments: 250, sumPayments: 150 })).rejects.toThrow(
+      'disk full',
+    );
+    expect((await PaymentDb.getPayments()).map((p) => p.reference_no)).toEqual(['R-1']);
+    expect(await PaymentDb.getInfo()).toEqual({ remainingPayments: 300, sumPayments: 100 });
   });
 
   test('a mark sent once as a number and once as text is not cached twice', async () => {

@@ -6,6 +6,7 @@ import { storeAdvertImage } from '../db/ImageStore';
 import { StateHolder, type ScreenState } from './ChangeNotifier';
 import { runLoad } from './load';
 import { idAndText, pictureRows, type PictureRecord } from './pictureRows';
+import type { SessionTicket } from './sessionGeneration';
 
 export type AdvertScreenState = ScreenState;
 
@@ -32,10 +33,11 @@ export class AdvertProvider extends StateHolder<AdvertScreenState> {
 
   async getAdvert(): Promise<void> {
     await runLoad(this, {
-      call: async () => (this.apiResult = await new AdvertAPI().getAdvert()),
-      received: async (data) => {
+      call: () => new AdvertAPI().getAdvert(),
+      keepResult: (result) => (this.apiResult = result),
+      received: async (data, session) => {
         this.advertResponse = data;
-        await this.saveAdvertsToLocalDB(data.data);
+        await this.saveAdvertsToLocalDB(data.data, session);
       },
       offline: async () => {
         const response = (this.advertResponse = AdvertResponse.fromJson({}));
@@ -44,9 +46,16 @@ export class AdvertProvider extends StateHolder<AdvertScreenState> {
     });
   }
 
+  override reset(): void {
+    this.advertResponse = undefined;
+    this.apiResult = undefined;
+    super.reset();
+  }
+
   /** The cache then holds exactly these adverts, pictures downloaded only for new ones. */
-  async saveAdvertsToLocalDB(adverts: Advert[]): Promise<void> {
+  async saveAdvertsToLocalDB(adverts: Advert[], session: SessionTicket): Promise<void> {
     const rows = await pictureRows(adverts, await AdvertDb.getAdverts(), advertPictures);
+    session.ensureLive();
     await AdvertDb.replaceAdverts(rows);
   }
 }

@@ -6,6 +6,7 @@ import { debugLog } from '../platform/debugLog';
 import { ChangeNotifier } from './ChangeNotifier';
 import { Latest } from './latest';
 import { runLoad } from './load';
+import type { SessionTicket } from './sessionGeneration';
 
 /** The states the attendance holder reports; it keeps none of them. */
 export type AttendaceProviderState = 'loading' | 'loaded' | 'error';
@@ -53,21 +54,26 @@ export class AttendaceProvider extends ChangeNotifier {
       if (isNewest()) this.attendaceData = entries.filter((entry) => entry.date === key);
     };
     await runLoad(this, {
-      call: async () => (this.apiResult = await new AttendacesApi().getMyAttendace()),
-      received: async (data) => {
+      call: () => new AttendacesApi().getMyAttendace(),
+      keepResult: (result) => (this.apiResult = result),
+      received: async (data, session) => {
         this.attendaceResponse = data;
-        await this.saveAttendaceToLocalDB(data.data);
+        await this.saveAttendaceToLocalDB(data.data, session);
+        session.ensureLive();
         keepDay(data.data);
       },
-      offline: async () => {
+      offline: async (session) => {
         this.attendaceResponse = AttendaceResponse.fromJson({});
-        keepDay(await AttendaceDb.getAttendace());
+        const entries = await AttendaceDb.getAttendace();
+        session.ensureLive();
+        keepDay(entries);
       },
     });
   }
 
   /** The cache then holds exactly the server's whole attendance history. */
-  async saveAttendaceToLocalDB(entries: Attendace[]): Promise<void> {
+  async saveAttendaceToLocalDB(entries: Attendace[], session: SessionTicket): Promise<void> {
+    session.ensureLive();
     await AttendaceDb.replaceAttendace(entries);
   }
 }

@@ -35,14 +35,24 @@ export type ScreenState = 'initial' | 'loading' | 'loaded' | 'error';
 /** A holder with a screen state; `changeState` always notifies, also for an unchanged value. */
 export class StateHolder<S extends string = ScreenState> extends ChangeNotifier {
   state: S;
+  private readonly startState: S;
 
   constructor(initial: S) {
     super();
     this.state = initial;
+    this.startState = initial;
   }
 
   changeState(state: S): void {
     this.state = state;
     this.notifyListeners();
+  }
+
+  /**
+   * Back to the start values of the run (at logout). Each holder first forgets
+   * what it keeps, then this returns the state to its start and notifies.
+   */
+  reset(): void {
+    this.changeState(this.startState);
   }
 }

@@ -7,6 +7,7 @@ import type { ScreenState } from './ChangeNotifier';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
 import { idAndText, pictureRows, type PictureRecord } from './pictureRows';
+import type { SessionTicket } from './sessionGeneration';
 
 export type CourseScreenState = ScreenState;
 
@@ -32,12 +33,13 @@ export class CourseProvider extends MessageHolder {
       this.courseResponse = CourseResponse.fromJson({});
     };
     await runLoad(this, {
-      call: async () => (this.apiResult = await new CourseAPI().getCoursesByGradeLevel()),
+      call: () => new CourseAPI().getCoursesByGradeLevel(),
+      keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
       onError: clear,
-      received: async (data) => {
+      received: async (data, session) => {
         this.courseResponse = data;
-        await this.saveCoursesToLocalDB(data.data);
+        await this.saveCoursesToLocalDB(data.data, session);
       },
       noData: clear,
       offline: async () => {
@@ -47,9 +49,16 @@ export class CourseProvider extends MessageHolder {
     });
   }
 
+  override reset(): void {
+    this.courseResponse = undefined;
+    this.apiResult = undefined;
+    super.reset();
+  }
+
   /** The cache then holds exactly these courses, pictures downloaded only for new ones. */
-  async saveCoursesToLocalDB(courses: Course[]): Promise<void> {
+  async saveCoursesToLocalDB(courses: Course[], session: SessionTicket): Promise<void> {
     const rows = await pictureRows(courses, await CourseDb.getCourses(), coursePictures);
+    session.ensureLive();
     await CourseDb.replaceCourses(rows);
   }
 }

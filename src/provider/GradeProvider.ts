@@ -6,6 +6,7 @@ import { GradesNotCompletedDb } from '../db/GradesNotCompletedDb';
 import type { ScreenState } from './ChangeNotifier';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
+import type { SessionTicket } from './sessionGeneration';
 
 export type GradeScreenState = ScreenState;
 
@@ -25,13 +26,14 @@ export class GradeProvider extends MessageHolder {
 
   async getCoursesData(): Promise<void> {
     await runLoad(this, {
-      call: async () => (this.apiResult = await new GradeAPI().getCoursesData()),
+      call: () => new GradeAPI().getCoursesData(),
+      keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      received: async (data) => {
+      received: async (data, session) => {
         this.gradeResponse = data;
         // Empty lists are saved too: the cache then shows no stale marks.
-        await this.saveGradesToLocalDB(data.grades);
-        await this.saveGradesNotCompletedToLocalDB(data.gradesNotCompleted);
+        await this.saveGradesToLocalDB(data.grades, session);
+        await this.saveGradesNotCompletedToLocalDB(data.gradesNotCompleted, session);
       },
       offline: async () => {
         const response = (this.gradeResponse = GradeResponse.fromJson({}));
@@ -41,13 +43,21 @@ export class GradeProvider extends MessageHolder {
     });
   }
 
+  override reset(): void {
+    this.gradeResponse = undefined;
+    this.apiResult = undefined;
+    super.reset();
+  }
+
   /** The cache then holds exactly these marks. */
-  async saveGradesToLocalDB(grades: Grade[]): Promise<void> {
+  async saveGradesToLocalDB(grades: Grade[], session: SessionTicket): Promise<void> {
+    session.ensureLive();
     await GradeDb.replaceGrades(grades);
   }
 
   /** The cache then holds exactly these courses without a mark. */
-  async saveGradesNotCompletedToLocalDB(courses: GradesNotCompleted[]): Promise<void> {
+  async saveGradesNotCompletedToLocalDB(courses: GradesNotCompleted[], session: SessionTicket): Promise<void> {
+    session.ensureLive();
     await GradesNotCompletedDb.replaceGradesNotCompleted(courses);
   }
 }

@@ -11,10 +11,16 @@ export type LoginScreenState = ScreenState;
 export class LoginProvider extends MessageHolder {
   apiResult?: APIResult<User>;
 
+  override reset(): void {
+    this.apiResult = undefined;
+    super.reset();
+  }
+
   /** A call that returns neither a refusal nor a student ends in `error` with the generic text. */
   async login(phone: string, password: string, deviceId: string): Promise<void> {
     await runLoad(this, {
-      call: async () => (this.apiResult = await new UsersAuthAPI().login(phone, password, deviceId)),
+      call: () => new UsersAuthAPI().login(phone, password, deviceId),
+      keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
       received: () => 'loaded',
       noData: this.brokeDown,

@@ -10,6 +10,11 @@ export class MessageHolder extends StateHolder<ScreenState> {
     super('initial');
   }
 
+  override reset(): void {
+    this.errorMessage = undefined;
+    super.reset();
+  }
+
   /** Keeps a failure text (handed to the common load). */
   protected readonly keepMessage = (message: string): void => {
     this.errorMessage = message;

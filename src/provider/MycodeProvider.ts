@@ -5,6 +5,7 @@ import { CodeDb } from '../db/CodeDb';
 import type { ScreenState } from './ChangeNotifier';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
+import type { SessionTicket } from './sessionGeneration';
 
 export type MycodeScreenState = ScreenState;
 
@@ -20,11 +21,12 @@ export class MycodeProvider extends MessageHolder {
 
   async getMycode(): Promise<void> {
     await runLoad(this, {
-      call: async () => (this.apiResult = await new MyCodeAPI().getMycode()),
+      call: () => new MyCodeAPI().getMycode(),
+      keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      received: async (data) => {
+      received: async (data, session) => {
         this.myCodeResponse = data;
-        await this.saveMyCodesToLocalDB(data.data);
+        await this.saveMyCodesToLocalDB(data.data, session);
       },
       offline: async () => {
         const response = (this.myCodeResponse = MyCodeResponse.fromJson({}));
@@ -34,8 +36,15 @@ export class MycodeProvider extends MessageHolder {
     });
   }
 
+  override reset(): void {
+    this.myCodeResponse = undefined;
+    this.apiResult = undefined;
+    super.reset();
+  }
+
   /** The cache then holds exactly these codes. */
-  async saveMyCodesToLocalDB(codes: MyCode[]): Promise<void> {
+  async saveMyCodesToLocalDB(codes: MyCode[], session: SessionTicket): Promise<void> {
+    session.ensureLive();
     await CodeDb.replaceCodes(codes);
   }
 }

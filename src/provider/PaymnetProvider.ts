@@ -5,6 +5,7 @@ import { PaymentDb } from '../db/PaymentDb';
 import type { ScreenState } from './ChangeNotifier';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
+import type { SessionTicket } from './sessionGeneration';
 
 export type PaymentScreenState = ScreenState;
 
@@ -33,17 +34,17 @@ export class PaymnetProvider extends MessageHolder {
 
   async getMyInfo(): Promise<void> {
     await runLoad(this, {
-      call: async () => (this.apiResult = await new MyInfoAPI().getMyInfo()),
+      call: () => new MyInfoAPI().getMyInfo(),
+      keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      received: async (data) => {
+      received: async (data, session) => {
         this.myinforesponse = data;
         const { remainingPayemnts, sumPayments } = data;
         // A reply without "data" carries no totals: that is no payment information at all.
         if (remainingPayemnts === undefined || sumPayments === undefined) {
           throw new Error(`payment information without totals (${data.message ?? 'no message'})`);
         }
-        await this.savePaymentsToLocalDB(data.payments);
-        await this.saveInfoToLocalDB(remainingPayemnts, sumPayments);
+        await this.savePaymentsToLocalDB(data.payments, { remainingPayemnts, sumPayments }, session);
       },
       offline: async () => {
         const response = (this.myinforesponse = Myinforesponse.fromJson({}));
@@ -56,13 +57,18 @@ export class PaymnetProvider extends MessageHolder {
     });
   }
 
-  /** The cache then holds exactly these payments (none when the list is empty). */
-  async savePaymentsToLocalDB(payments: Payment[]): Promise<void> {
-    await PaymentDb.replacePayments(payments);
+  override reset(): void {
+    this.myinforesponse = undefined;
+    this.apiResult = undefined;
+    super.reset();
   }
 
-  /** The totals row then holds the latest totals. */
-  async saveInfoToLocalDB(remainingPayemnts: number, sumPayments: number): Promise<void> {
-    await PaymentDb.replaceInfo(remainingPayemnts, sumPayments);
+  /** The cache then holds exactly these payments (none when the list is empty) and these totals, together. */
+  async savePaymentsToLocalDB(payments: Payment[], totals: PaymentTotals, session: SessionTicket): Promise<void> {
+    session.ensureLive();
+    await PaymentDb.replacePaymentInfo(payments, {
+      remainingPayments: totals.remainingPayemnts,
+      sumPayments: totals.sumPayments,
+    });
   }
 }

@@ -15,13 +15,22 @@ export class QuesProvider extends MessageHolder {
   /** The last submission's reply; kept while a new submission runs. */
   ansResponse: AnsResponse | null = null;
 
+  override reset(): void {
+    this.quesResponse = undefined;
+    this.quesData = [];
+    this.apiResult = undefined;
+    this.ansResponse = null;
+    super.reset();
+  }
+
   /**
    * Starts the exam on the server; a refusal keeps the previous exam's values,
    * and a reply that never came is an error, never the previous exam shown as new.
    */
   async getQues(quizId: number): Promise<void> {
     await runLoad(this, {
-      call: async () => (this.apiResult = await new QuesAPI().startQuiz(quizId)),
+      call: () => new QuesAPI().startQuiz(quizId),
+      keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
       received: (data) => {
         this.quesResponse = data;
@@ -34,7 +43,8 @@ export class QuesProvider extends MessageHolder {
   /** Submits the answered questions and keeps the mark with the correct answers. */
   async finishQuiz(quizId: number, answers: StudentAnswer[]): Promise<void> {
     await runLoad(this, {
-      call: async () => (this.apiResult = await new QuesAPI().finishQuiz(quizId, answers)),
+      call: () => new QuesAPI().finishQuiz(quizId, answers),
+      keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
       received: (data) => {
         this.ansResponse = data;

@@ -16,6 +16,7 @@ import { Latest } from './latest';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
 import { isCurrent, readCreatedAt } from './recency';
+import type { SessionTicket } from './sessionGeneration';
 
 export type QuizScreenState = ScreenState;
 
@@ -60,15 +61,25 @@ export class QuizProvider extends MessageHolder {
   }
 
   /** The cache then holds exactly the server's last quiz list (all courses). */
-  async saveQuizessToLocalDB(quizzes: Quiz[]): Promise<void> {
+  async saveQuizessToLocalDB(quizzes: Quiz[], session: SessionTicket): Promise<void> {
+    session.ensureLive();
     await QuizDb.replaceQuizes(quizzes);
+  }
+
+  override reset(): void {
+    this.quizResponse = undefined;
+    this.quizData = [];
+    this.currentQuizData = [];
+    this.apiResult = undefined;
+    super.reset();
   }
 
   /** True when the student may sit the quiz now. */
   async hasQuizAccess(quizId: number): Promise<boolean> {
     let granted = false;
     await runLoad(this, {
-      call: async () => (this.apiResult = await new QuizAPI().hasQuizAccess(quizId)),
+      call: () => new QuizAPI().hasQuizAccess(quizId),
+      keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
       received: (data) => {
         if (typeof data.hasAccess !== 'boolean') return this.fail(kUnexpectedServerReply);
@@ -85,7 +96,8 @@ export class QuizProvider extends MessageHolder {
   async checkCode(code: string, quizId: number): Promise<boolean> {
     let accepted = false;
     await runLoad(this, {
-      call: async () => (this.apiResult = await new QuizAPI().checkCode(quizId, code)),
+      call: () => new QuizAPI().checkCode(quizId, code),
+      keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
       received: (data) => {
         if (data.data === undefined) return this.fail(kCodeReplyWithoutData);
@@ -103,16 +115,18 @@ export class QuizProvider extends MessageHolder {
     this.quizData = [];
     this.currentQuizData = [];
     await runLoad(this, {
-      call: async () => (this.apiResult = await new QuizAPI().getQuizzes()),
+      call: () => new QuizAPI().getQuizzes(),
+      keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      received: async (data) => {
+      received: async (data, session) => {
         this.quizResponse = data;
         keep(data.data.filter(matches));
-        await this.saveQuizessToLocalDB(data.data);
+        await this.saveQuizessToLocalDB(data.data, session);
       },
-      offline: async () => {
+      offline: async (session) => {
         const response = (this.quizResponse = QuizResponse.fromJson({}));
         response.data = await QuizDb.getQuizes();
+        session.ensureLive();
         keep(response.data.filter(matches));
       },
     });

@@ -5,6 +5,7 @@ import { Sessionsdb } from '../db/Sessionsdb';
 import type { ScreenState } from './ChangeNotifier';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
+import type { SessionTicket } from './sessionGeneration';
 
 export type SessionsProviderState = ScreenState;
 
@@ -20,11 +21,12 @@ export class SessionsProvider extends MessageHolder {
 
   async getMySessions(): Promise<void> {
     await runLoad(this, {
-      call: async () => (this.apiResult = await new SessionsApi().getMySessions()),
+      call: () => new SessionsApi().getMySessions(),
+      keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      received: async (data) => {
+      received: async (data, session) => {
         this.sessionsResponse = data;
-        await this.updateLocalDatabase(data.data);
+        await this.updateLocalDatabase(data.data, session);
       },
       offline: async () => {
         const response = (this.sessionsResponse = SessionsResponse.fromJson({}));
@@ -33,8 +35,15 @@ export class SessionsProvider extends MessageHolder {
     });
   }
 
+  override reset(): void {
+    this.sessionsResponse = undefined;
+    this.apiResult = undefined;
+    super.reset();
+  }
+
   /** The cache then holds exactly this timetable. */
-  async updateLocalDatabase(sessions: Sessions[]): Promise<void> {
+  async updateLocalDatabase(sessions: Sessions[], session: SessionTicket): Promise<void> {
+    session.ensureLive();
     await Sessionsdb.replaceSessions(sessions);
   }
 }

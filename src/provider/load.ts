@@ -2,8 +2,9 @@ import { checkInternetConnectivity } from '../constants/checkInternetConnectivit
 import { kServerConnectionError } from '../constants/messages';
 import type { APIResult } from '../data/api/APIResult';
 import { debugLog } from '../platform/debugLog';
+import { currentSession, type SessionTicket } from './sessionGeneration';
 
-/** How a load ends: every load ends in exactly one of these. */
+/** How a load ends: every load of a session that lasts ends in exactly one of these. */
 export type LoadOutcome = 'loaded' | 'error';
 
 /** Anything a load can report its progress to (the attendance holder only notifies). */
@@ -11,13 +12,21 @@ interface LoadTarget {
   changeState(state: 'loading' | LoadOutcome): void;
 }
 
-/** A step may decide the outcome; a step that returns nothing (a plain statement body) means `loaded`. */
-type Step<A extends unknown[]> = (...args: A) => LoadOutcome | void | Promise<LoadOutcome | void>;
+/**
+ * A step may decide the outcome; a step that returns nothing (a plain statement body) means `loaded`.
+ * It gets the load's session ticket: a cache write waits for `ensureLive()` first, and so does
+ * anything the step keeps after a wait of its own.
+ */
+type Step<A extends unknown[]> = (
+  ...args: [...A, session: SessionTicket]
+) => LoadOutcome | void | Promise<LoadOutcome | void>;
 
 /** The particulars of one holder's load; the order of the steps is fixed by `runLoad`. */
 export interface LoadPlan<R> {
-  /** The server call on a new API object; it also keeps the result in the holder's `apiResult`. */
+  /** The server call on a new API object. */
   call(): Promise<APIResult<R>>;
+  /** Keeps the call's result in the holder's `apiResult`. */
+  keepResult(result: APIResult<R>): void;
   /** A successful reply: keep it and save it to the cache. */
   received: Step<[data: R]>;
   /** Neither an error nor data (the call broke down inside the API class). */
@@ -32,19 +41,23 @@ export interface LoadPlan<R> {
   diagnostic?: string;
 }
 
-async function settle<R>(plan: LoadPlan<R>): Promise<LoadOutcome> {
+async function settle<R>(plan: LoadPlan<R>, session: SessionTicket): Promise<LoadOutcome> {
   if (plan.offline && !(await checkInternetConnectivity())) {
+    session.ensureLive();
     debugLog('i am locally');
-    return (await plan.offline()) ?? 'loaded';
+    return (await plan.offline(session)) ?? 'loaded';
   }
   const result = await plan.call();
+  // A reply that arrives after its session ended is dropped whole: the next student never sees it.
+  session.ensureLive();
+  plan.keepResult(result);
   if (result.hasError) {
     plan.keepMessage?.(result.failure.message);
     plan.onError?.();
     return 'error';
   }
-  if (result.data !== undefined) return (await plan.received(result.data)) ?? 'loaded';
-  return (await plan.noData?.()) ?? 'loaded';
+  if (result.data !== undefined) return (await plan.received(result.data, session)) ?? 'loaded';
+  return (await plan.noData?.(session)) ?? 'loaded';
 }
 
 /**
@@ -52,18 +65,24 @@ async function settle<R>(plan: LoadPlan<R>): Promise<LoadOutcome> {
  * with its save step, or offline the cache; then exactly one final state.
  * Anything that throws on the way (a cache read or write, a save step, a reply
  * the holder cannot use) ends the load in `error` with the generic text and a
- * diagnostic line, so no load is ever left in `loading`.
+ * diagnostic line, so no load is ever left in `loading`. A load whose session
+ * ends (logout) before it is done stops there: no save, no message, no state.
  */
 export async function runLoad<R>(holder: LoadTarget, plan: LoadPlan<R>): Promise<void> {
+  const session = currentSession();
   let outcome: LoadOutcome;
   try {
     holder.changeState('loading');
-    outcome = await settle(plan);
+    outcome = await settle(plan, session);
   } catch (error) {
+    if (!session.live) {
+      debugLog('A load of a session that has ended was dropped');
+      return;
+    }
     debugLog(plan.diagnostic ?? 'Error during API call:', error);
     plan.keepMessage?.(kServerConnectionError);
     plan.onError?.();
     outcome = 'error';
   }
-  holder.changeState(outcome);
+  if (session.live) holder.changeState(outcome);
 }

@@ -2,18 +2,21 @@ import React, { createContext, useContext, useEffect, useMemo, useSyncExternalSt
 
 import type { ChangeNotifier } from './ChangeNotifier';
 
-export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+/** A holder the application root provides: it can be put back to its start values. */
+export type RootHolder = ChangeNotifier & { reset(): void };
+
+export type HolderClass<T extends RootHolder = RootHolder> = new () => T;
 
 /**
  * Keeps one instance of each listed holder class, created on first look-up and
  * kept until the registry is torn down.
  */
 export class HolderRegistry {
-  private readonly instances = new Map<HolderClass, ChangeNotifier>();
+  private readonly instances = new Map<HolderClass, RootHolder>();
 
   constructor(private readonly classes: readonly HolderClass[]) {}
 
-  get<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  get<T extends RootHolder>(type: HolderClass<T>): T {
     if (!this.classes.includes(type)) throw new Error(`${type.name} is not provided by the application root`);
     let holder = this.instances.get(type);
     if (!holder) {
@@ -21,6 +24,11 @@ export class HolderRegistry {
       this.instances.set(type, holder);
     }
     return holder as T;
+  }
+
+  /** Every holder created so far back to its start values (one not yet created starts there anyway). */
+  resetAll(): void {
+    for (const holder of this.instances.values()) holder.reset();
   }
 
   dispose(): void {
@@ -38,19 +46,19 @@ export function HolderProvider({ classes, children }: { classes: readonly Holder
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-function useRegistry(): HolderRegistry {
+export function useRegistry(): HolderRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('No application root above this screen');
   return registry;
 }
 
 /** Looks a holder up without subscribing: no redraw on its notifications. */
-export function useReadHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
+export function useReadHolder<T extends RootHolder>(type: HolderClass<T>): T {
   return useRegistry().get(type);
 }
 
 /** Looks a holder up and redraws the caller whenever it notifies. */
-export function useWatchHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
+export function useWatchHolder<T extends RootHolder>(type: HolderClass<T>): T {
   return useSubscribed(useRegistry().get(type));
 }
 

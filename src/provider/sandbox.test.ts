@@ -5,6 +5,7 @@ import { resetSessionStore } from '../../test/doubles/sessionStore';
 import { kDemoStudents, startSandbox, type Sandbox } from '../../test/sandbox';
 import { setRequestTimeLimitForTests } from '../../test/doubles/requestTimeLimit';
 import { setServerOriginForTests } from '../../test/doubles/serverOrigin';
+import { DBHelper } from '../db/DBHelper';
 import { AdvertProvider } from './AdvertProvider';
 import { AttendaceProvider } from './AttendaceProvider';
 import { CourseProvider } from './CourseProvider';
@@ -14,7 +15,12 @@ import { LoginProvider } from './LoginProvider';
 import { MycodeProvider } from './MycodeProvider';
 import { PaymnetProvider } from './PaymnetProvider';
 import { QuizProvider } from './QuizProvider';
-import { readProfile } from './session';
+import { ChangeNotifier } from './ChangeNotifier';
+import { Latest } from './latest';
+import { QuesProvider } from './QuesProvider';
+import { HolderRegistry, type HolderClass } from './registry';
+import { kRootHolders } from './rootHolders';
+import { endSession, readProfile } from './session';
 import { SessionsProvider } from './SessionsProvider';
 import { signUpProvider } from './signUpProvider';
 import { withFreshDevice, watchStates } from './testkit/holders';
@@ -147,4 +153,51 @@ test('a whole run online, then offline: every screen sees the same records from 
   // Offline the adverts show the pictures stored at the first load, online the records keep the server's.
   expect(online.pictures().every((locator) => locator.startsWith(sandbox.url))).toBe(true);
   expect(offline.pictures().every((locator) => fs.existsSync(locator))).toBe(true);
+}, 30_000);
+
+/** A holder's own data as a screen could read it: no functions, no listeners, no tickets of overlapping loads. */
+function dataOf(holder: object): Record<string, unknown> {
+  const internals = new Set(Object.keys(new ChangeNotifier()));
+  return Object.fromEntries(
+    Object.entries(holder).filter(
+      ([key, value]) => !internals.has(key) && typeof value !== 'function' && !(value instanceof Latest),
+    ),
+  );
+}
+
+test('logout after a whole run: every root holder as a new one, the session and the cache empty', async () => {
+  const registry = new HolderRegistry(kRootHolders);
+  await registry.get(signUpProvider).signUp('سامر', 'أحمد علي', '0955555555', 'password123', 1, 'device-3');
+  await registry.get(LoginProvider).login(ninth.phone, ninth.password, 'device-1');
+  const quiz = registry.get(QuizProvider);
+  await quiz.getCurrentQuizzes();
+  await quiz.getQuizzes('الرياضيات');
+  const free = quiz.quizData.find((q) => q.is_paid === 0);
+  expect(free).toBeDefined();
+  await quiz.hasQuizAccess(free?.id ?? 0);
+  const exam = registry.get(QuesProvider);
+  await exam.getQues(free?.id ?? 0);
+  await exam.finishQuiz(free?.id ?? 0, []);
+  await Promise.all([
+    registry.get(AdvertProvider).getAdvert(),
+    registry.get(CourseProvider).getCoursesByGradeLevel(),
+    registry.get(MycodeProvider).getMycode(),
+    registry.get(SessionsProvider).getMySessions(),
+    registry.get(GradeProvider).getCoursesData(),
+    registry.get(PaymnetProvider).getMyInfo(),
+  ]);
+  const classes: readonly HolderClass[] = kRootHolders;
+  const seen = () => classes.map((type) => [type.name, dataOf(registry.get(type))]);
+  const fresh = classes.map((type) => [type.name, dataOf(new type())]);
+  // Every holder holds something of the student before the logout.
+  seen().forEach((holder, index) => expect(holder).not.toEqual(fresh[index]));
+
+  await endSession(registry);
+  expect(seen()).toEqual(fresh);
+  expect(await readProfile()).toEqual({ fullName: null, phone: null, gradeLevel: null, token: null });
+  const db = await DBHelper.instance.database;
+  const tables = await db.getAll<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
+  for (const { name } of tables)
+    expect([name, await db.getFirst(`SELECT count(*) AS n FROM "${name}"`)]).toEqual([name, { n: 0 }]);
+  registry.dispose();
 }, 30_000);

@@ -44,8 +44,10 @@ test('sendLogout sends the logout request with the given token and never fails',
 test('clearSession forgets the session and empties the cache for whoever logs in next', async () => {
   await storeSession();
   await AdvertDb.replaceAdverts([new Advert({ id: 1, title: 'عرض', images: '' })]);
-  await PaymentDb.replacePayments([Payment.fromJson({ reference_no: 'R1', total_paid: 10, created_at: 'x' })]);
-  await PaymentDb.replaceInfo(300, 120);
+  await PaymentDb.replacePaymentInfo([Payment.fromJson({ reference_no: 'R1', total_paid: 10, created_at: 'x' })], {
+    remainingPayments: 300,
+    sumPayments: 120,
+  });
   await clearSession();
   expect(await readProfile()).toEqual({ fullName: null, phone: null, gradeLevel: null, token: null });
   expect([await AdvertDb.getAdverts(), await PaymentDb.getPayments()]).toEqual([[], []]);

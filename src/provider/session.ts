@@ -1,7 +1,11 @@
+import { useCallback } from 'react';
+
 import { UsersAuthAPI } from '../data/api/UsersAuthAPI';
 import { DBHelper } from '../db/DBHelper';
 import { debugLog } from '../platform/debugLog';
 import { getSessionStore } from '../platform/sessionStore';
+import { useRegistry } from './registry';
+import { endCurrentSession } from './sessionGeneration';
 
 /** What the side menu shows of the stored session; each value null when absent. */
 export interface Profile {
@@ -27,6 +31,25 @@ export async function clearSession(): Promise<void> {
     DBHelper.instance.clearAll(),
   ]);
   for (const step of steps) if (step.status === 'rejected') debugLog('Clearing the session failed:', step.reason);
+}
+
+/**
+ * Ends the student's session on the phone (logout). From its first step on,
+ * no load started before it saves or changes a holder; then the session store
+ * and the cache are cleared, awaited; then every root holder is back to its
+ * start values. So once it resolves nothing of the student is left, on disk or
+ * in memory, for whoever logs in next. Never rejects.
+ */
+export async function endSession(holders: { resetAll(): void }): Promise<void> {
+  endCurrentSession();
+  await clearSession();
+  holders.resetAll();
+}
+
+/** `endSession` over the application root's holders, for the screen that logs out. */
+export function useEndSession(): () => Promise<void> {
+  const registry = useRegistry();
+  return useCallback(() => endSession(registry), [registry]);
 }
 
 export async function readProfile(): Promise<Profile> {

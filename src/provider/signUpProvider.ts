@@ -12,6 +12,12 @@ export class signUpProvider extends MessageHolder {
   apiResult?: APIResult<User>;
   user?: User;
 
+  override reset(): void {
+    this.apiResult = undefined;
+    this.user = undefined;
+    super.reset();
+  }
+
   /** A call that returns neither a refusal nor a student ends in `error` with the generic text. */
   async signUp(
     firstName: string,
@@ -22,15 +28,8 @@ export class signUpProvider extends MessageHolder {
     deviceId: string,
   ): Promise<void> {
     await runLoad(this, {
-      call: async () =>
-        (this.apiResult = await new UsersAuthAPI().signUp(
-          firstName,
-          lastName,
-          phone,
-          password,
-          gradeLevelId,
-          deviceId,
-        )),
+      call: () => new UsersAuthAPI().signUp(firstName, lastName, phone, password, gradeLevelId, deviceId),
+      keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
       received: (student) => {
         this.user = student;

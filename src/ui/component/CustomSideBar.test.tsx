@@ -4,7 +4,10 @@ import React, { useEffect } from 'react';
 import { setOnline } from '../../../test/doubles/dnsProbe';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { resetDatabases } from '../../../test/doubles/sqlite';
+import { Payment } from '../../data/module/Payment';
 import { DBHelper } from '../../db/DBHelper';
+import { PaymentDb } from '../../db/PaymentDb';
+import { AdvertProvider } from '../../provider/AdvertProvider';
 import { LoginProvider } from '../../provider/LoginProvider';
 import { useReadHolder } from '../../provider/registry';
 import { signUpProvider } from '../../provider/signUpProvider';
@@ -23,14 +26,15 @@ import {
 const server = withReplyServer();
 const profile = { token: 'token-1', full_name: 'أحمد محمود الخطيب', grade_level: 'بكالوريا علمي', phone: '0911111111' };
 
-type FormHolders = { login: LoginProvider; signUp: signUpProvider };
-let holders: FormHolders;
+type Holders = { login: LoginProvider; signUp: signUpProvider; adverts: AdvertProvider };
+let holders: Holders;
 function Grab() {
   const login = useReadHolder(LoginProvider);
   const signUp = useReadHolder(signUpProvider);
+  const adverts = useReadHolder(AdvertProvider);
   useEffect(() => {
-    holders = { login, signUp };
-  }, [login, signUp]);
+    holders = { login, signUp, adverts };
+  }, [login, signUp, adverts]);
   return null;
 }
 
@@ -104,6 +108,40 @@ test.each([
     expect(navigation.canGoBack()).toBe(false);
   },
 );
+
+test('the login page comes only once the cache is emptied, with every holder back at its start', async () => {
+  await openMenu();
+  await PaymentDb.replacePaymentInfo(
+    [Payment.fromJson({ reference_no: 'R-1', total_paid: 100, created_at: '2024-03-01' })],
+    { remainingPayments: 300, sumPayments: 100 },
+  );
+  expect(holders.adverts.state).toBe('loaded');
+  // A statement of the cache still running holds the clearing back.
+  const db = await DBHelper.instance.database;
+  let release = () => {};
+  await new Promise<void>((started) => {
+    void db.transaction(
+      () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+          started();
+        }),
+    );
+  });
+  await askToLogOut();
+  await press('logout-yes', 200);
+  expect(screen.queryByTestId('login-phone')).toBeNull();
+  expect(screen.getByTestId('home-shell')).toBeTruthy();
+
+  release();
+  await settle(100);
+  expect(screen.getByTestId('login-phone')).toBeTruthy();
+  expect([await PaymentDb.getPayments(), await PaymentDb.getInfo()]).toEqual([
+    [],
+    { remainingPayments: 0, sumPayments: 0 },
+  ]);
+  expect([holders.adverts.state, holders.adverts.adverts]).toEqual(['initial', []]);
+});
 
 test('after logout the sign-up link shows the sign-up form, not a splash', async () => {
   await openMenu();

@@ -4,10 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { kAccent, kWhite } from '../theme/colors';
 import { kInputTextStyle } from '../theme/textStyles';
 import { useAppNavigation } from '../../navigation';
-import { LoginProvider } from '../../provider/LoginProvider';
-import { useReadHolder } from '../../provider/registry';
-import { clearSession, readProfile, sendLogout, type Profile } from '../../provider/session';
-import { signUpProvider } from '../../provider/signUpProvider';
+import { readProfile, sendLogout, useEndSession, type Profile } from '../../provider/session';
 import { LocatorImage } from './LocatorImage';
 import { LogoutDialog } from './LogoutDialog';
 import { useScreenInsets } from './screenInsets';
@@ -23,8 +20,7 @@ const kNoProfile: Profile = { fullName: null, phone: null, gradeLevel: null, tok
  */
 export function CustomSideBar({ onClose }: { onClose: () => void }) {
   const navigation = useAppNavigation();
-  const loginHolder = useReadHolder(LoginProvider);
-  const signUpHolder = useReadHolder(signUpProvider);
+  const endSession = useEndSession();
   const [profile, setProfile] = useState<Profile>(kNoProfile);
   const [confirming, setConfirming] = useState(false);
   const insets = useScreenInsets();
@@ -49,15 +45,14 @@ export function CustomSideBar({ onClose }: { onClose: () => void }) {
     navigation.push(route);
   };
 
-  const _logoutSequence = () => {
+  const _logoutSequence = async () => {
     void profileRead.current?.then(({ token }) => {
-      if (token === null) return;
-      void sendLogout(token);
-      void clearSession();
+      if (token !== null) void sendLogout(token);
     });
-    loginHolder.changeState('initial');
-    signUpHolder.changeState('initial');
     setConfirming(false);
+    // The login page only once nothing of this student is left: the store, the cache and every holder
+    // (the login and sign-up holders back to `initial`) are cleared first.
+    await endSession();
     // The stack is replaced rather than pushed onto, so Back cannot return to the logged-out student's screens.
     navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
   };
@@ -96,7 +91,7 @@ export function CustomSideBar({ onClose }: { onClose: () => void }) {
           testID="side-menu-logout"
         />
       </ScrollView>
-      <LogoutDialog visible={confirming} onNo={() => setConfirming(false)} onYes={_logoutSequence} />
+      <LogoutDialog visible={confirming} onNo={() => setConfirming(false)} onYes={() => void _logoutSequence()} />
     </View>
   );
 }
