@@ -10,6 +10,7 @@ import { AuthFormLayout, AuthScreenByState } from './AuthFormLayout';
 import { FormKey, TextController, useKept } from './formKey';
 import { useSwitchForm } from './formSwitch';
 import { useDeviceIdentifier } from './useDeviceIdentifier';
+import { useOneAtATime } from './useOneAtATime';
 import { validatePassword, validatePhone } from './validators';
 
 /** The login form: phone and password, sign-in, and the link to the sign-up page. */
@@ -28,15 +29,16 @@ export function LoginWidget() {
       return;
     }
     if (!formKey.validate()) return;
-    void provider.login(_phoneController.text, _passController.text, deviceId.current);
+    await provider.login(_phoneController.text, _passController.text, deviceId.current);
   };
+  const submit = useOneAtATime(_signIn);
 
   return (
     <AuthScreenByState holder={provider}>
       <AuthFormLayout
         picture="lib/assets/gif/login.gif"
         submitText="تسجيل الدخول"
-        onSubmit={() => void _signIn()}
+        onSubmit={submit}
         submitTestID="login-submit"
         linkText="ليس لديك حساب؟ أنشئ حساب الآن"
         onLink={() => switchForm('signUp')}

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setDeviceIdBehaviour } from '../../../test/doubles/deviceId';
@@ -79,6 +79,39 @@ describe('the registration request', () => {
     await register('سامر');
     expect(toasts).toEqual([kRefusal]);
     expect(screen.getByTestId('signup-name').props.defaultValue).toBe('سامر');
+  });
+});
+
+describe('two taps in the same instant', () => {
+  const kValidText: Record<string, string> = {
+    'signup-name': 'سامر',
+    'signup-phone': '0944444444',
+    'signup-password': 'secret-pass',
+    'signup-confirm': 'secret-pass',
+    'login-phone': '0944444444',
+    'login-password': 'secret-pass',
+  };
+
+  test.each([
+    ['login', <LoginPage key="login" />, ['login-phone', 'login-password'], 'login-submit', '/api/login'],
+    [
+      'registration',
+      <SignUpPage key="signup" />,
+      ['signup-name', 'signup-phone', 'signup-password', 'signup-confirm'],
+      'signup-submit',
+      '/api/register',
+    ],
+  ])('send one %s; once it has failed, the form sends again', async (_form, page, fields, submit, path) => {
+    server().on(path, { status: 422, json: { message: kRefusal }, delayMs: 150 });
+    await renderScreen(page);
+    for (const field of fields) type(field, kValidText[field]);
+    fireEvent.press(screen.getByTestId(submit));
+    fireEvent.press(screen.getByTestId(submit));
+    await settle(400);
+    expect(server().hitsOf(path)).toHaveLength(1);
+    expect(toasts).toEqual([kRefusal]);
+    await press(submit, 400);
+    expect(server().hitsOf(path)).toHaveLength(2);
   });
 });
 

@@ -13,6 +13,7 @@ import { FormKey, TextController, useKept } from './formKey';
 import { useSwitchForm } from './formSwitch';
 import { GradeLevelDropdown } from './GradeLevelDropdown';
 import { useDeviceIdentifier } from './useDeviceIdentifier';
+import { useOneAtATime } from './useOneAtATime';
 import {
   gradeLevelIdOf,
   kGradeLevels,
@@ -57,7 +58,7 @@ export function SignUpWidget() {
     _saveNames();
     if (!formKey.validate()) return;
     const { firstName, lastName } = names.current;
-    void provider.signUp(
+    await provider.signUp(
       firstName,
       lastName,
       _phoneController.text,
@@ -66,13 +67,14 @@ export function SignUpWidget() {
       deviceId.current,
     );
   };
+  const submit = useOneAtATime(_signUp);
 
   return (
     <AuthScreenByState holder={provider}>
       <AuthFormLayout
         picture="lib/assets/gif/signUp.gif"
         submitText="إنشاء حساب"
-        onSubmit={() => void _signUp()}
+        onSubmit={submit}
         submitTestID="signup-submit"
         linkText="لديك حساب؟ سجل دخولك"
         onLink={() => switchForm('login')}
