@@ -145,7 +145,7 @@ function SplashLogo({ onRetry, onLoginAgain }: { onRetry?: () => void; onLoginAg
         locator={kLogoLocator}
         style={{ width: logoSide, height: logoSide }}
         contentFit="contain"
-        accessibilityLabel="logo"
+        accessibilityLabel="شعار أورفانتا"
         testID="splash-logo"
       />
       {onRetry ? (

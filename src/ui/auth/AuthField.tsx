@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { kAccent, kErrorRed, kWhite } from '../theme/colors';
 import { kInputTextStyle } from '../theme/textStyles';
@@ -20,6 +20,15 @@ export interface AuthFieldProps {
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
   trailing?: React.ReactNode;
+  /** What the phone may offer or save for the field (phone number, current or new password, name). */
+  autoComplete: TextInputProps['autoComplete'];
+  /**
+   * The return key: on a field with `next` it runs `onSubmitEditing` (moving to
+   * the next field) and keeps the keyboard; on the last field (`go`) it submits.
+   */
+  returnKeyType: 'next' | 'go';
+  onSubmitEditing: () => void;
+  ref?: React.Ref<TextInput>;
   testID: string;
 }
 
@@ -33,6 +42,10 @@ export function AuthField({
   keyboardType = 'default',
   secureTextEntry = false,
   trailing,
+  autoComplete,
+  returnKeyType,
+  onSubmitEditing,
+  ref,
   testID,
 }: AuthFieldProps) {
   const [message, setMessage] = useState<string | null>(null);
@@ -52,6 +65,7 @@ export function AuthField({
       <View style={[styles.box, message !== null && styles.boxInvalid]}>
         <LocatorImage locator={icon} style={styles.icon} />
         <TextInput
+          ref={ref}
           testID={testID}
           accessibilityLabel={label}
           placeholder={label}
@@ -62,15 +76,22 @@ export function AuthField({
           secureTextEntry={secureTextEntry}
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete={autoComplete}
+          returnKeyType={returnKeyType}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onSubmitEditing}
           style={styles.input}
         />
         {trailing}
       </View>
-      {message !== null ? (
-        <ArabicText style={styles.message} testID={`${testID}-error`}>
-          {message}
-        </ArabicText>
-      ) : null}
+      {/* A live region: a screen reader reads the message out when it appears or changes. */}
+      <View accessibilityLiveRegion="polite" testID={`${testID}-messages`}>
+        {message !== null ? (
+          <ArabicText style={styles.message} testID={`${testID}-error`}>
+            {message}
+          </ArabicText>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -142,6 +163,9 @@ const styles = StyleSheet.create({
   input: {
     ...kInputTextStyle,
     flex: 1,
+    // A text input is as wide as its content by default; in the row it must shrink instead of
+    // pushing the icons out of the box on a narrow screen or with larger text.
+    minWidth: 0,
     height: '100%',
     paddingVertical: 0,
     ...kRtlText,

@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { checkInternetConnectivity } from '../../constants/checkInternetConnectivity';
 import { kConnectFirst } from '../../constants/messages';
@@ -22,6 +23,7 @@ export function LoginWidget() {
   const _passController = useKept(TextController);
   const deviceId = useDeviceIdentifier();
   const [hidden, setHidden] = useState(true);
+  const passwordInput = useRef<TextInput>(null);
 
   const _signIn = async () => {
     if (!(await checkInternetConnectivity())) {
@@ -51,6 +53,9 @@ export function LoginWidget() {
           icon="lib/assets/icon/apple.png"
           keyboardType="phone-pad"
           validator={validatePhone}
+          autoComplete="tel"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
           testID="login-phone"
         />
         <PasswordField
@@ -60,6 +65,10 @@ export function LoginWidget() {
           validator={validatePassword}
           hidden={hidden}
           onToggle={() => setHidden((was) => !was)}
+          ref={passwordInput}
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
           testID="login-password"
         />
       </AuthFormLayout>

@@ -21,6 +21,15 @@ beforeEach(() => {
   server().on('/api/login', { status: 401, json: { message: kRefusal } });
 });
 
+const kValidText: Record<string, string> = {
+  'signup-name': 'سامر',
+  'signup-phone': '0944444444',
+  'signup-password': 'secret-pass',
+  'signup-confirm': 'secret-pass',
+  'login-phone': '0944444444',
+  'login-password': 'secret-pass',
+};
+
 const sentBody = (path: string) => JSON.parse(server().hitsOf(path).at(-1)?.body ?? 'null');
 
 async function register(name: string, chooseGrade?: number) {
@@ -83,15 +92,6 @@ describe('the registration request', () => {
 });
 
 describe('two taps in the same instant', () => {
-  const kValidText: Record<string, string> = {
-    'signup-name': 'سامر',
-    'signup-phone': '0944444444',
-    'signup-password': 'secret-pass',
-    'signup-confirm': 'secret-pass',
-    'login-phone': '0944444444',
-    'login-password': 'secret-pass',
-  };
-
   test.each([
     ['login', <LoginPage key="login" />, ['login-phone', 'login-password'], 'login-submit', '/api/login'],
     [
@@ -112,6 +112,28 @@ describe('two taps in the same instant', () => {
     expect(toasts).toEqual([kRefusal]);
     await press(submit, 400);
     expect(server().hitsOf(path)).toHaveLength(2);
+  });
+});
+
+describe('the return key', () => {
+  // Where the focus goes is seen in the browser journeys; here, which key sends the form.
+  test.each([
+    ['login', <LoginPage key="login" />, ['login-phone', 'login-password'], '/api/login'],
+    [
+      'registration',
+      <SignUpPage key="signup" />,
+      ['signup-name', 'signup-phone', 'signup-password', 'signup-confirm'],
+      '/api/register',
+    ],
+  ])('of the last %s field sends the form, of the others nothing', async (_form, page, fields, path) => {
+    await renderScreen(page);
+    for (const field of fields) type(field, kValidText[field]);
+    for (const field of fields.slice(0, -1)) fireEvent(screen.getByTestId(field), 'submitEditing');
+    await settle(100);
+    expect(server().hitsOf(path)).toHaveLength(0);
+    fireEvent(screen.getByTestId(fields[fields.length - 1]), 'submitEditing');
+    await settle(300);
+    expect(server().hitsOf(path)).toHaveLength(1);
   });
 });
 

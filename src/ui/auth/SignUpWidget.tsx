@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { checkInternetConnectivity } from '../../constants/checkInternetConnectivity';
 import { kConnectFirst } from '../../constants/messages';
@@ -39,6 +39,9 @@ export function SignUpWidget() {
   const [nameValid, setNameValid] = useState(true);
   const [passHidden, setPassHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
+  const phoneInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const confirmInput = useRef<TextInput>(null);
 
   const _saveNames = () => {
     names.current = saveNames(_nameController.text);
@@ -86,6 +89,9 @@ export function SignUpWidget() {
           label="الاسم الثلاثي"
           icon="lib/assets/icon/userIcon.png"
           validator={checkName}
+          autoComplete="name"
+          returnKeyType="next"
+          onSubmitEditing={() => phoneInput.current?.focus()}
           trailing={
             nameValid ? null : (
               <LocatorImage
@@ -105,6 +111,10 @@ export function SignUpWidget() {
           icon="lib/assets/icon/apple.png"
           keyboardType="phone-pad"
           validator={validatePhone}
+          ref={phoneInput}
+          autoComplete="tel"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
           testID="signup-phone"
         />
         <GradeLevelDropdown
@@ -118,6 +128,10 @@ export function SignUpWidget() {
           validator={validatePassword}
           hidden={passHidden}
           onToggle={() => setPassHidden((was) => !was)}
+          ref={passwordInput}
+          autoComplete="new-password"
+          returnKeyType="next"
+          onSubmitEditing={() => confirmInput.current?.focus()}
           testID="signup-password"
         />
         <PasswordField
@@ -127,6 +141,10 @@ export function SignUpWidget() {
           validator={(text) => validateConfirmation(text, _passController.text)}
           hidden={confirmHidden}
           onToggle={() => setConfirmHidden((was) => !was)}
+          ref={confirmInput}
+          autoComplete="new-password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
           testID="signup-confirm"
         />
       </AuthFormLayout>
