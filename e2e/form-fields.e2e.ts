@@ -1,23 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { expect, kDemo, openLogin, openSignUp, test, uniquePhone } from './support';
+import { expect, kDemo, kSmallPhone, openLogin, openSignUp, test, uniquePhone, useLargeText } from './support';
 
 const loginFields = ['login-phone', 'login-password'] as const;
 const signUpFields = ['signup-name', 'signup-phone', 'signup-password', 'signup-confirm'] as const;
-
-/**
- * Text drawn 1.3 times larger, as a phone's larger-text setting draws it:
- * every element's font size (the fields' own included) grows by the factor.
- */
-async function scaleText(page: Page, factor: number): Promise<void> {
-  await page.evaluate((scale) => {
-    const elements = Array.from(document.querySelectorAll<HTMLElement>('body *'));
-    const sizes = elements.map((element) => parseFloat(getComputedStyle(element).fontSize));
-    elements.forEach((element, index) => {
-      if (sizes[index] > 0) element.style.fontSize = `${sizes[index] * scale}px`;
-    });
-  }, factor);
-}
 
 /** The parts of a field's box (icon, text, toggle) that stick out of the box, in pixels; none is the aim. */
 async function spill(field: Locator): Promise<{ part: number; left: number; right: number }[]> {
@@ -32,20 +18,17 @@ async function spill(field: Locator): Promise<{ part: number; left: number; righ
   });
 }
 
-for (const { width, text } of [
-  { width: 320, text: 1 },
-  { width: 360, text: 1.3 },
+for (const size of [
+  { label: '320x640', viewport: { width: 320, height: 640 }, largeText: false },
+  { label: '360x640 at 130 %', viewport: kSmallPhone, largeText: true },
 ]) {
-  test(`at ${width}×640 with text at ${text * 100} %, every field keeps its icons inside`, async ({ page, shot }) => {
-    await page.setViewportSize({ width, height: 640 });
+  test(`at ${size.label}, every sign-in field keeps its icons inside its box`, async ({ page, shot }) => {
+    await page.setViewportSize(size.viewport);
+    if (size.largeText) await useLargeText(page);
     await openLogin(page);
-    await scaleText(page, text);
     for (const field of loginFields) expect(await spill(page.getByTestId(field)), field).toEqual([]);
     await shot('login');
-
-    await scaleText(page, 1 / text);
     await openSignUp(page);
-    await scaleText(page, text);
     for (const field of signUpFields) expect(await spill(page.getByTestId(field)), field).toEqual([]);
     await shot('sign-up');
   });

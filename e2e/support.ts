@@ -220,7 +220,8 @@ export async function submitThroughSplash(page: Page, shot: Shot, submit: Locato
 export const kSmallPhone = { width: 360, height: 640 };
 
 /**
- * Draws every text 30 % larger, as a phone set to larger text does: each outermost text element gets
+ * Draws every text 30 % larger, as a phone set to larger text does: each outermost text element (and
+ * each text field) gets
  * its font size and line height (whatever the app set, in a class or inline) times the scale, and
  * again whenever the app redraws it. The layout then sees the larger text, as it does on the phone.
  * From the next load of the page on, and for every later load.
@@ -242,7 +243,8 @@ export async function useLargeText(page: Page, scale = 1.3): Promise<void> {
       written.set(el, { size: el.style.fontSize, line: el.style.lineHeight });
     };
     const growAll = () => {
-      document.querySelectorAll<HTMLElement>('div[dir="auto"]').forEach((el) => {
+      // The text fields' own text grows too, as a phone's text inputs do.
+      document.querySelectorAll<HTMLElement>('div[dir="auto"], input').forEach((el) => {
         if (!el.parentElement?.closest('div[dir="auto"]')) grow(el);
       });
     };

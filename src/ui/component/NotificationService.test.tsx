@@ -16,7 +16,7 @@ import { NotificationService } from './NotificationService';
  * asks of a recorded expo-notifications: the channel, the permission question
  * and the notification as Android receives them.
  */
-jest.mock('expo-notifications', () => require('../../../test/doubles/expoNotifications'));
+jest.mock('expo-notifications', () => jest.requireActual('../../../test/doubles/expoNotifications'));
 jest.mock('../../platform/notifications', () => jest.requireActual('../../platform/notifications.native'));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
