@@ -7,7 +7,7 @@ import { toasts } from '../../../test/doubles/toast';
 import { withReplyServer } from '../../provider/testkit/replyServer';
 import { LoginPage } from './LoginPage';
 import { SignUpPage } from './SignUpPage';
-import { press, renderScreen, settle, type } from '../../../test/render';
+import { press, renderScreen, settle, type, until } from '../../../test/render';
 
 /* What the forms send, seen by a local server that refuses every request with a message. */
 const server = withReplyServer();
@@ -32,6 +32,12 @@ const kValidText: Record<string, string> = {
 
 const sentBody = (path: string) => JSON.parse(server().hitsOf(path).at(-1)?.body ?? 'null');
 
+/** Presses the form's button and waits for the server's refusal to be shown (the `count`th one). */
+async function submitUntilRefused(submit: string, count = 1): Promise<void> {
+  await press(submit);
+  await until(() => expect(toasts).toHaveLength(count));
+}
+
 async function register(name: string, chooseGrade?: number) {
   await renderScreen(<SignUpPage />);
   type('signup-name', name);
@@ -42,7 +48,7 @@ async function register(name: string, chooseGrade?: number) {
   }
   type('signup-password', 'secret-pass');
   type('signup-confirm', 'secret-pass');
-  await press('signup-submit', 100);
+  await submitUntilRefused('signup-submit');
 }
 
 describe('the registration request', () => {
@@ -107,10 +113,11 @@ describe('two taps in the same instant', () => {
     for (const field of fields) type(field, kValidText[field]);
     fireEvent.press(screen.getByTestId(submit));
     fireEvent.press(screen.getByTestId(submit));
-    await settle(400);
+    await until(() => expect(toasts).toEqual([kRefusal]));
+    // Long enough for a second request sent with the first to have arrived as well.
+    await settle(200);
     expect(server().hitsOf(path)).toHaveLength(1);
-    expect(toasts).toEqual([kRefusal]);
-    await press(submit, 400);
+    await submitUntilRefused(submit, 2);
     expect(server().hitsOf(path)).toHaveLength(2);
   });
 });
@@ -132,8 +139,7 @@ describe('the return key', () => {
     await settle(100);
     expect(server().hitsOf(path)).toHaveLength(0);
     fireEvent(screen.getByTestId(fields[fields.length - 1]), 'submitEditing');
-    await settle(300);
-    expect(server().hitsOf(path)).toHaveLength(1);
+    await until(() => expect(server().hitsOf(path)).toHaveLength(1));
   });
 });
 
@@ -144,7 +150,7 @@ describe('the device identifier', () => {
     await renderScreen(<LoginPage />);
     type('login-phone', '0911111111');
     type('login-password', 'password123');
-    await press('login-submit', 100);
+    await submitUntilRefused('login-submit');
     expect(sentBody('/api/login')).toEqual({
       phone: '0911111111',
       password: 'password123',
@@ -153,7 +159,7 @@ describe('the device identifier', () => {
 
     answer('device-7');
     await settle();
-    await press('login-submit', 100);
+    await submitUntilRefused('login-submit', 2);
     expect(sentBody('/api/login').device_mac_address).toBe('device-7');
   });
 
