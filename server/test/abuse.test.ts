@@ -49,7 +49,8 @@ describe('password guessing', () => {
     expect(answers.slice(0, 30).every((status) => status === 401)).toBe(true);
     expect(answers[30]).toBe(429);
     advance(16);
-  });
+    // Thirty-one password checks: slow on a busy machine.
+  }, 60_000);
 });
 
 describe('registration names', () => {

@@ -9,7 +9,7 @@ import type { ScreenState } from '../provider/ChangeNotifier';
 import { CourseProvider } from '../provider/CourseProvider';
 import { LoginProvider } from '../provider/LoginProvider';
 import { useReadHolder, useWatchHolder } from '../provider/registry';
-import { clearSession } from '../provider/session';
+import { useEndSession } from '../provider/session';
 import { signUpProvider } from '../provider/signUpProvider';
 import { DefaultButton } from './component/DefaultButton';
 import { errorTextOf, useErrorToast } from './component/HolderScreen';
@@ -118,8 +118,10 @@ export function SplashScreen() {
 
   // A token the server no longer accepts would keep the student on the logo for good: they may
   // give the session up and log in again.
+  const endSession = useEndSession();
   const loginAgain = async () => {
-    await clearSession();
+    // As a logout: loads begun under the refused token end quietly, nothing of the session stays.
+    await endSession();
     setSession({ status: 'read', token: null, firstName: '' });
   };
 

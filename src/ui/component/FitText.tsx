@@ -25,11 +25,14 @@ export function FitText({ style, children, ...props }: FitTextProps) {
 
   return (
     <View style={styles.room} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
-      <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Text style={style} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>
-          {children}
-        </Text>
-      </View>
+      {natural === 0 ? (
+        // Measured once, then gone: the label's text is on the screen only once.
+        <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Text style={style} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>
+            {children}
+          </Text>
+        </View>
+      ) : null}
       <Text {...props} numberOfLines={1} style={[style, { fontSize, lineHeight }]}>
         {children}
       </Text>
