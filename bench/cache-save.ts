@@ -11,10 +11,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { betterSqliteConnection } from '../node/sqliteNode';
 import { DBHelper } from '../src/db/DBHelper';
 import { kQuizesColumns, QuizDb } from '../src/db/QuizDb';
 import { kDatabaseName } from '../src/db/schema';
-import { betterSqliteConnection } from '../test/doubles/sqlite';
 import { quizAnswer, timeSideBySide } from './cache-scenario';
 import { measureBrowser } from './cache-web';
 import type { BrowserFigures } from './web-cache';

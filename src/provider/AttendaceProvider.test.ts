@@ -1,9 +1,9 @@
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { AttendaceDb } from '../db/AttendaceDb';
 import { AttendaceProvider, attendaceDayKey } from './AttendaceProvider';
-import { attendaceJson, envelope } from './testkit/fixtures';
-import { breakTheCache, withFreshDevice } from './testkit/holders';
-import { withReplyServer, type Reply } from './testkit/replyServer';
+import { attendaceJson, envelope } from '../../test/kit/records';
+import { breakTheCache, withFreshDevice } from '../../test/kit/holders';
+import { withReplyServer, type Reply } from '../../test/kit/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();

@@ -2,9 +2,10 @@ import { setOnline } from '../../test/doubles/dnsProbe';
 import { PaymentDb } from '../db/PaymentDb';
 import { kServerConnectionError } from '../constants/messages';
 import { PaymnetProvider } from './PaymnetProvider';
-import { myInfoJson, paymentJson } from './testkit/fixtures';
-import { debugLines, withFreshDevice, watchStates } from './testkit/holders';
-import { withReplyServer } from './testkit/replyServer';
+import { myInfoJson, paymentJson } from '../../test/kit/records';
+import { debugLines } from '../../test/kit/debugLines';
+import { withFreshDevice, watchStates } from '../../test/kit/holders';
+import { withReplyServer } from '../../test/kit/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();

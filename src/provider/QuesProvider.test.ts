@@ -1,9 +1,9 @@
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { StudentAnswer } from '../data/module/Questions';
 import { QuesProvider } from './QuesProvider';
-import { envelope, quizJson } from './testkit/fixtures';
-import { withFreshDevice, watchStates } from './testkit/holders';
-import { withReplyServer } from './testkit/replyServer';
+import { envelope, quizJson } from '../../test/kit/records';
+import { withFreshDevice, watchStates } from '../../test/kit/holders';
+import { withReplyServer } from '../../test/kit/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();
@@ -22,7 +22,7 @@ const question = (id: number) => ({
   ],
 });
 const exam = (quizId: number, questionIds: number[]) =>
-  envelope({ quiz: quizJson(quizId), questions: questionIds.map(question) });
+  envelope({ quiz: quizJson({ id: quizId }), questions: questionIds.map(question) });
 const marked = (mark: number) => envelope({ mark, result: 'ناجح', answers: [{ question_id: 1, option_id: 11 }] });
 
 describe('getQues(quiz id)', () => {

@@ -1,9 +1,10 @@
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { QuizDb } from '../db/QuizDb';
 import { QuizProvider } from './QuizProvider';
-import { envelope, quizJson } from './testkit/fixtures';
-import { debugLines, withFreshDevice, watchStates } from './testkit/holders';
-import { withReplyServer, type Reply } from './testkit/replyServer';
+import { envelope, quizJson } from '../../test/kit/records';
+import { debugLines } from '../../test/kit/debugLines';
+import { withFreshDevice, watchStates } from '../../test/kit/holders';
+import { withReplyServer, type Reply } from '../../test/kit/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();
@@ -13,10 +14,10 @@ const ids = (quizzes: { id: number }[]) => quizzes.map((quiz) => quiz.id);
 
 describe('getQuizzes(course name)', () => {
   const reply = envelope([
-    quizJson(1, { course: 'رياضيات' }),
-    quizJson(2, { course: 'رياضيات ' }),
-    quizJson(3, { course: 'فيزياء' }),
-    quizJson(4, { course: 'رياضيات' }),
+    quizJson({ id: 1, course: 'رياضيات' }),
+    quizJson({ id: 2, course: 'رياضيات ' }),
+    quizJson({ id: 3, course: 'فيزياء' }),
+    quizJson({ id: 4, course: 'رياضيات' }),
   ]);
 
   test('keeps the quizzes of exactly that course and saves the whole reply', async () => {
@@ -50,7 +51,7 @@ describe('getQuizzes(course name)', () => {
   test('each quiz load empties both lists before it loads', async () => {
     server().on(kAll, { json: reply });
     const holder = new QuizProvider();
-    holder.clock = () => new Date(2024, 2, 5);
+    holder.clock = () => new Date(2024, 4, 5);
     await holder.getCurrentQuizzes();
     expect(holder.currentQuizData).toHaveLength(4);
     await holder.getQuizzes('فيزياء');
@@ -70,10 +71,10 @@ describe('getQuizzes(course name)', () => {
 describe('getCurrentQuizzes()', () => {
   const now = new Date(2024, 2, 31, 12, 0);
   const reply = envelope([
-    quizJson(1, { created_at: '2024-02-29 01:00 PM' }), // 30 days 23 hours before
-    quizJson(2, { created_at: '2024-02-29 12:00 PM' }), // exactly 31 days before
-    quizJson(3, { created_at: '2024-04-10 09:00 AM', course: 'فيزياء' }), // in the future
-    quizJson(4, { created_at: 'أمس' }),
+    quizJson({ id: 1, created_at: '2024-02-29 01:00 PM' }), // 30 days 23 hours before
+    quizJson({ id: 2, created_at: '2024-02-29 12:00 PM' }), // exactly 31 days before
+    quizJson({ id: 3, created_at: '2024-04-10 09:00 AM', course: 'فيزياء' }), // in the future
+    quizJson({ id: 4, created_at: 'أمس' }),
   ]);
 
   test('keeps the quizzes of the last 31 days; an unreadable date is simply not current', async () => {

@@ -1,8 +1,8 @@
 import { Sessionsdb } from '../db/Sessionsdb';
 import { SessionsProvider } from './SessionsProvider';
-import { envelope, sessionJson } from './testkit/fixtures';
-import { withFreshDevice } from './testkit/holders';
-import { withReplyServer } from './testkit/replyServer';
+import { envelope, sessionJson } from '../../test/kit/records';
+import { withFreshDevice } from '../../test/kit/holders';
+import { withReplyServer } from '../../test/kit/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();

@@ -25,9 +25,10 @@ import {
   paymentJson,
   quizJson,
   sessionJson,
-} from './testkit/fixtures';
-import { breakTheCache, debugLines, withFreshDevice, watchStates } from './testkit/holders';
-import { withReplyServer } from './testkit/replyServer';
+} from '../../test/kit/records';
+import { debugLines } from '../../test/kit/debugLines';
+import { breakTheCache, withFreshDevice, watchStates } from '../../test/kit/holders';
+import { withReplyServer } from '../../test/kit/replyServer';
 
 /** One holder seen as a screen sees it: its state, its list and its message. */
 interface Subject {
@@ -98,14 +99,14 @@ const cases: ListCase[] = [
     name: 'QuizProvider.getQuizzes',
     path: '/api/quiz/allQuizzes',
     replies: [
-      { json: envelope([quizJson(1), quizJson(2)]), ids: ['1', '2'] },
-      { json: envelope([quizJson(3)]), ids: ['3'] },
+      { json: envelope([quizJson({ id: 1 }), quizJson({ id: 2 })]), ids: ['1', '2'] },
+      { json: envelope([quizJson({ id: 3 })]), ids: ['3'] },
     ],
     subject() {
       const holder = new QuizProvider();
       return {
         holder,
-        load: () => holder.getQuizzes('رياضيات'),
+        load: () => holder.getQuizzes('الرياضيات'),
         shown: () => holder.quizData.map((q) => String(q.id)),
         message: () => holder.errorMessage,
       };

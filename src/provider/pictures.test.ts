@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
-import { envelope } from './testkit/fixtures';
-import { ReplyServer } from './testkit/replyServer';
+import { envelope } from '../../test/kit/records';
+import { ReplyServer } from '../../test/kit/replyServer';
 
 /*
  * The advert and course saves with their picture steps. The course step

@@ -5,8 +5,9 @@ import { AdvertDb } from '../db/AdvertDb';
 import { PaymentDb } from '../db/PaymentDb';
 import { getSessionStore } from '../platform/sessionStore';
 import { clearSession, readProfile, sendLogout } from './session';
-import { breakTheCache, debugLines, withFreshDevice } from './testkit/holders';
-import { withReplyServer } from './testkit/replyServer';
+import { debugLines } from '../../test/kit/debugLines';
+import { breakTheCache, withFreshDevice } from '../../test/kit/holders';
+import { withReplyServer } from '../../test/kit/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();

@@ -1,28 +1,18 @@
-import { captureDebugLines, kCalls, outcome } from '../../../test/fixtures/apiCalls';
-import { startReplyServer, type ReplyServer, type ScriptedReply } from '../../../test/fixtures/replyServer';
+import { kCalls, outcome } from '../../../test/kit/apiCalls';
+import { captureDebugLines } from '../../../test/kit/debugLines';
+import { withReplyServer, type Reply } from '../../../test/kit/replyServer';
 import { persisted, resetSessionStore } from '../../../test/doubles/sessionStore';
-import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { getSessionStore, type SessionKey } from '../../platform/sessionStore';
 import { User } from '../module/User';
 import { kServerConnectionError } from '../../constants/messages';
 import { UsersAuthAPI } from './UsersAuthAPI';
 
-let server: ReplyServer;
+const server = withReplyServer();
 let lines: string[];
-
-beforeAll(async () => {
-  server = await startReplyServer();
-  setServerOriginForTests(server.url);
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.stop();
-});
 
 beforeEach(() => {
   resetSessionStore();
-  server.received.length = 0;
+  server().replyToAll({ contentType: 'application/json', text: '{}' });
   lines = captureDebugLines();
 });
 
@@ -31,11 +21,7 @@ afterEach(() => {
 });
 
 const student = { full_name: 'أحمد محمود الخطيب', phone: '0911111111', grade_level: 'بكالوريا علمي' };
-const json = (status: number, body: unknown): ScriptedReply => ({
-  status,
-  contentType: 'application/json; charset=utf-8',
-  body: JSON.stringify(body),
-});
+const json = (status: number, body: unknown): Reply => ({ status, json: body });
 const KEYS: SessionKey[] = ['token', 'phone', 'full_name', 'grade_level'];
 
 async function stored(): Promise<Record<string, string | null>> {
@@ -45,7 +31,7 @@ async function stored(): Promise<Record<string, string | null>> {
 
 describe.each(['login', 'signUp'])('%s', (name) => {
   test('a 200 saves the session, token first, and gives the student alone', async () => {
-    server.reply(json(200, { status: true, message: 'ok', data: { token: 'tk-issued-1', student } }));
+    server().replyToAll(json(200, { status: true, message: 'ok', data: { token: 'tk-issued-1', student } }));
     const result = await kCalls[name]();
     // Read at once: the writes were not awaited, the view already holds them.
     expect(await stored()).toEqual({ token: 'tk-issued-1', ...student });
@@ -56,7 +42,7 @@ describe.each(['login', 'signUp'])('%s', (name) => {
   });
 
   test('a 200 whose student is null writes the token alone, then stands as it was', async () => {
-    server.reply(json(200, { data: { token: 'tk-issued-2', student: null } }));
+    server().replyToAll(json(200, { data: { token: 'tk-issued-2', student: null } }));
     expect(outcome(await kCalls[name]())).toBe('as it stood');
     expect(await stored()).toEqual({ token: 'tk-issued-2', phone: null, full_name: null, grade_level: null });
     expect(lines[0]).toBe('failed order get user data');
@@ -67,7 +53,7 @@ describe.each(['login', 'signUp'])('%s', (name) => {
     ['a numeric token', { token: 12345, student }],
     ['a student with a numeric phone', { token: 'tk-issued-3', student: { ...student, phone: 911111111 } }],
   ])('a 200 with %s writes nothing and stands as it was', async (_case, data) => {
-    server.reply(json(200, { data }));
+    server().replyToAll(json(200, { data }));
     expect(outcome(await kCalls[name]())).toBe('as it stood');
     expect(await stored()).toEqual({ token: null, phone: null, full_name: null, grade_level: null });
   });
@@ -75,7 +61,9 @@ describe.each(['login', 'signUp'])('%s', (name) => {
   test('a refusal with a message gives that message and leaves the store alone', async () => {
     const store = await getSessionStore();
     void store.setString('token', 'tk-old');
-    server.reply(json(name === 'login' ? 401 : 422, { status: false, message: 'رقم الهاتف أو كلمة المرور غير صحيحة' }));
+    server().replyToAll(
+      json(name === 'login' ? 401 : 422, { status: false, message: 'رقم الهاتف أو كلمة المرور غير صحيحة' }),
+    );
     expect(outcome(await kCalls[name]())).toBe('error: رقم الهاتف أو كلمة المرور غير صحيحة');
     expect(await stored()).toEqual({ token: 'tk-old', phone: null, full_name: null, grade_level: null });
   });
@@ -83,23 +71,23 @@ describe.each(['login', 'signUp'])('%s', (name) => {
   test('sends no Authorization header', async () => {
     void (await getSessionStore()).setString('token', 'tk-old');
     await kCalls[name]();
-    expect(server.received[0].headers.authorization).toBeUndefined();
+    expect(server().hits[0].headers.authorization).toBeUndefined();
   });
 });
 
 describe('the exception cases, where registration keeps the decoded body', () => {
-  test.each<[string, ScriptedReply, string, string]>([
+  test.each<[string, Reply, string, string]>([
     [
       'a 200 with a null "data" and a message',
       json(200, { data: null, message: 'الحساب موقوف' }),
       'as it stood',
       'error: الحساب موقوف',
     ],
-    ['a 200 that is not JSON', { status: 200, contentType: 'text/html', body: '<html>' }, 'as it stood', 'as it stood'],
-    ['a dropped connection', 'drop', 'as it stood', 'as it stood'],
+    ['a 200 that is not JSON', { status: 200, contentType: 'text/html', text: '<html>' }, 'as it stood', 'as it stood'],
+    ['a dropped connection', { drop: true }, 'as it stood', 'as it stood'],
     [
       'a refusal that is not JSON',
-      { status: 500, contentType: 'text/html', body: '<h1>500</h1>' },
+      { status: 500, contentType: 'text/html', text: '<h1>500</h1>' },
       'as it stood',
       `error: ${kServerConnectionError}`,
     ],
@@ -116,13 +104,13 @@ describe('the exception cases, where registration keeps the decoded body', () =>
       `error: ${kServerConnectionError}`,
     ],
   ])('%s: login %p, registration %p', async (_case, reply, login, signUp) => {
-    server.reply(reply);
+    server().replyToAll(reply);
     expect(outcome(await kCalls.login())).toBe(login);
     expect(outcome(await kCalls.signUp())).toBe(signUp);
   });
 
   test('both write the debug line "iam catch" with the error', async () => {
-    server.reply('drop');
+    server().replyToAll({ drop: true });
     await kCalls.login();
     await kCalls.signUp();
     expect(lines).toEqual([expect.stringMatching(/^iam catch \S/), expect.stringMatching(/^iam catch \S/)]);
@@ -131,7 +119,7 @@ describe('the exception cases, where registration keeps the decoded body', () =>
 
 test('registration always confirms the password with the password itself', async () => {
   await new UsersAuthAPI().signUp('علي', '', '0944444444', 'pw-secret-3', 3, 'NotFound');
-  expect(JSON.parse(server.received[0].body)).toEqual({
+  expect(JSON.parse(server().hits[0].body)).toEqual({
     first_name: 'علي',
     last_name: '',
     phone: '0944444444',
@@ -145,10 +133,10 @@ test('registration always confirms the password with the password itself', async
 describe('logout', () => {
   test('sends the given token, not the stored one, and writes the answer after "_logout"', async () => {
     void (await getSessionStore()).setString('token', 'tk-old');
-    server.reply(json(200, { status: true, message: 'تم تسجيل الخروج بنجاح', data: null }));
+    server().replyToAll(json(200, { status: true, message: 'تم تسجيل الخروج بنجاح', data: null }));
     await expect(new UsersAuthAPI().logout('tk-issued-9')).resolves.toBeUndefined();
-    expect(server.received[0]).toMatchObject({ method: 'GET', url: '/api/logout', body: '' });
-    expect(server.received[0].headers).toMatchObject({
+    expect(server().hits[0]).toMatchObject({ method: 'GET', url: '/api/logout', body: '' });
+    expect(server().hits[0].headers).toMatchObject({
       authorization: 'Bearer tk-issued-9',
       accept: 'application/json',
     });
@@ -156,7 +144,7 @@ describe('logout', () => {
   });
 
   test('never throws, whatever happens to the request', async () => {
-    server.reply('drop');
+    server().replyToAll({ drop: true });
     await expect(new UsersAuthAPI().logout('tk-issued-9')).resolves.toBeUndefined();
     expect(lines).toEqual(['_logout', expect.stringMatching(/\S/)]);
   });

@@ -1,27 +1,18 @@
-import { captureDebugLines, kCalls, kFamily1, kFamily2, outcome } from '../../../test/fixtures/apiCalls';
-import { startReplyServer, type ReplyServer, type ScriptedReply } from '../../../test/fixtures/replyServer';
+import { kCalls, kFamily1, kFamily2, outcome } from '../../../test/kit/apiCalls';
+import { captureDebugLines } from '../../../test/kit/debugLines';
+import { withReplyServer, type Reply } from '../../../test/kit/replyServer';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { getSessionStore } from '../../platform/sessionStore';
 import { QuesAPI } from './QuesAPI';
 import { kConnectionOrParseError, kServerConnectionError } from '../../constants/messages';
 
-let server: ReplyServer;
+const server = withReplyServer();
 let lines: string[];
-
-beforeAll(async () => {
-  server = await startReplyServer();
-  setServerOriginForTests(server.url);
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.stop();
-});
 
 beforeEach(async () => {
   resetSessionStore();
-  server.received.length = 0;
+  server().replyToAll({ contentType: 'application/json', text: '{}' });
   lines = captureDebugLines();
   await (await getSessionStore()).setString('token', 'tk-stored-1');
 });
@@ -65,8 +56,8 @@ describe('what goes on the wire', () => {
     ['getCoursesData', 'GET', '/api/course/getCoursesData', true, ''],
   ])('%s: %s %s', async (name, method, url, auth, body) => {
     await kCalls[name]();
-    expect(server.received).toHaveLength(1);
-    const [request] = server.received;
+    expect(server().hits).toHaveLength(1);
+    const [request] = server().hits;
     expect(request).toMatchObject({ method, url, body });
     expect(request.headers).toMatchObject(JSON_HEADERS);
     expect(request.headers.authorization).toBe(auth ? 'Bearer tk-stored-1' : undefined);
@@ -74,7 +65,7 @@ describe('what goes on the wire', () => {
 
   test('an empty answer list is sent as "answers": []', async () => {
     await new QuesAPI().finishQuiz(8, []);
-    expect(server.received[0].body).toBe('{"quiz_id":8,"answers":[]}');
+    expect(server().hits[0].body).toBe('{"quiz_id":8,"answers":[]}');
   });
 
   test('the token is read at the time of each call, and a missing one still sends the request', async () => {
@@ -85,7 +76,7 @@ describe('what goes on the wire', () => {
     void store.clear();
     await kCalls.getAdvert();
     // "Bearer " with no token: the HTTP parser drops the trailing space.
-    expect(server.received.map((r) => r.headers.authorization)).toEqual([
+    expect(server().hits.map((r) => r.headers.authorization)).toEqual([
       'Bearer tk-stored-1',
       'Bearer tk-new-2',
       'Bearer',
@@ -101,26 +92,22 @@ describe('what goes on the wire', () => {
   ])('the stored grade level %p asks for grade_level_id=%p', async (gradeLevel, id) => {
     if (gradeLevel !== null) void (await getSessionStore()).setString('grade_level', gradeLevel);
     await kCalls.getCoursesByGradeLevel();
-    expect(server.received[0].url).toBe(`/api/getCoursesByGradeLevel?grade_level_id=${id}`);
+    expect(server().hits[0].url).toBe(`/api/getCoursesByGradeLevel?grade_level_id=${id}`);
   });
 });
 
-const json = (status: number, body: unknown): ScriptedReply => ({
-  status,
-  contentType: 'application/json; charset=utf-8',
-  body: JSON.stringify(body),
-});
-const empty = (status: number): ScriptedReply => ({ status, contentType: 'application/json', body: '' });
+const json = (status: number, body: unknown): Reply => ({ status, json: body });
+const empty = (status: number): Reply => ({ status, contentType: 'application/json', text: '' });
 const CONNECTION = `error: ${kConnectionOrParseError}`;
 
 describe('how a reply is judged, by family', () => {
   // [case, reply, the calls whose result stands as it was (family 1), the quiz and exam calls (family 2)]
-  test.each<[string, ScriptedReply, string, string, string[]?]>([
+  test.each<[string, Reply, string, string, string[]?]>([
     ['a refusal with a message', json(422, { status: false, message: 'مرفوض' }), 'error: مرفوض', 'error: مرفوض'],
     ['a 201 is a refusal too', json(201, { message: 'مرفوض' }), 'error: مرفوض', 'error: مرفوض'],
     [
       'a refusal that is not JSON',
-      { status: 401, contentType: 'text/html', body: '<h1>401</h1>' },
+      { status: 401, contentType: 'text/html', text: '<h1>401</h1>' },
       'as it stood',
       CONNECTION,
     ],
@@ -142,14 +129,14 @@ describe('how a reply is judged, by family', () => {
     ['a refusal whose message is a number', json(500, { message: 5 }), `error: ${kServerConnectionError}`, CONNECTION],
     ['a refusal without a message', json(500, {}), `error: ${kServerConnectionError}`, CONNECTION],
     ['a refusal whose body is a JSON list', json(500, [{ message: 'm' }]), 'as it stood', CONNECTION],
-    ['a 200 that is not JSON', { status: 200, contentType: 'text/html', body: '<html>' }, 'as it stood', CONNECTION],
+    ['a 200 that is not JSON', { status: 200, contentType: 'text/html', text: '<html>' }, 'as it stood', CONNECTION],
     ['a 200 whose body is a JSON text', json(200, 'ok'), 'as it stood', CONNECTION],
     // checkCode keeps any "data" as received, so it reads this one.
     ['a 200 with unreadable data', json(200, { data: 'not a record' }), 'as it stood', CONNECTION, ['checkCode']],
     ['a 200 with a message and no data', json(200, { message: 'لا يوجد' }), 'success', 'success'],
-    ['a dropped connection', 'drop', 'as it stood', CONNECTION],
+    ['a dropped connection', { drop: true }, 'as it stood', CONNECTION],
   ])('%s', async (_name, reply, family1, family2, except = []) => {
-    server.reply(reply);
+    server().replyToAll(reply);
     for (const name of [...kFamily1.filter((n) => n !== 'login'), ...kFamily2].filter((n) => !except.includes(n))) {
       const expected = kFamily2.includes(name) ? family2 : family1;
       expect([name, outcome(await kCalls[name]())]).toEqual([name, expect.stringContaining(expected)]);
@@ -157,11 +144,11 @@ describe('how a reply is judged, by family', () => {
   });
 
   test('the connection failure text names what went wrong', async () => {
-    server.reply(json(403, { message: 'مرفوض', data: { has_access: false } }));
+    server().replyToAll(json(403, { message: 'مرفوض', data: { has_access: false } }));
     expect(outcome(await kCalls.hasQuizAccess())).toBe(
       `${CONNECTION}the server refused the request (status 403) without a message`,
     );
-    server.reply({ status: 200, contentType: 'application/json', body: '{"data": [{"id": "7"}]}' });
+    server().replyToAll({ status: 200, contentType: 'application/json', text: '{"data": [{"id": "7"}]}' });
     expect(outcome(await kCalls.getQuizzes())).toBe(`${CONNECTION}Quiz "id" must be an integer, found a text`);
   });
 
@@ -174,7 +161,7 @@ describe('how a reply is judged, by family', () => {
     ['getAdvert', 'iam catch'],
     ['getCoursesData', 'iam catch'],
   ])('an exception in %s writes the debug line "%s" with the error', async (name, line) => {
-    server.reply('drop');
+    server().replyToAll({ drop: true });
     await kCalls[name]();
     expect(lines).toEqual([expect.stringMatching(new RegExp(`^${line} \\S`))]);
   });
@@ -193,12 +180,12 @@ describe('empty bodies', () => {
     ['getAdvert', 200, 'as it stood'],
     ['getMyInfo', 500, 'as it stood'],
   ])('%s with status %p gives %p', async (name, status, expected) => {
-    server.reply(empty(status));
+    server().replyToAll(empty(status));
     expect(outcome(await kCalls[name]())).toEqual(expect.stringContaining(expected));
   });
 
   test('a body of one space is not empty: it fails to decode', async () => {
-    server.reply({ status: 200, contentType: 'application/json', body: ' ' });
+    server().replyToAll({ status: 200, contentType: 'application/json', text: ' ' });
     expect(outcome(await kCalls.checkCode())).toContain(CONNECTION);
   });
 });
@@ -211,12 +198,12 @@ describe('charsets on the wire', () => {
     ['a named UTF-8 charset', 'text/plain; charset=utf-8', 'error: الكود غير صحيح'],
     ['no content type is read as Latin-1', null, `error: ${Buffer.from('الكود غير صحيح').toString('latin1')}`],
   ])('%s', async (_name, contentType, expected) => {
-    server.reply({ status: 422, contentType, body: arabic });
+    server().replyToAll({ status: 422, contentType, text: arabic });
     expect(outcome(await kCalls.checkCode())).toBe(expected);
   });
 
   test('malformed UTF-8 fails like a body that cannot be read', async () => {
-    server.reply({ status: 422, contentType: 'application/json', body: Uint8Array.from([0x7b, 0xff, 0x7d]) });
+    server().replyToAll({ status: 422, contentType: 'application/json', bytes: Uint8Array.from([0x7b, 0xff, 0x7d]) });
     expect(outcome(await kCalls.getAdvert())).toBe('as it stood');
     expect(outcome(await kCalls.hasQuizAccess())).toContain(CONNECTION);
   });
@@ -234,7 +221,7 @@ describe('a release build with an insecure origin', () => {
 
   afterEach(() => {
     (global as { __DEV__?: boolean }).__DEV__ = dev;
-    setServerOriginForTests(server.url);
+    setServerOriginForTests(server().origin);
     warn.mockRestore();
   });
 

@@ -1,4 +1,4 @@
-import { quizJson } from '../../../test/fixtures/records';
+import { quizJson } from '../../../test/kit/records';
 import { Advert } from './Advert';
 import { kBookStackPicture } from './assets';
 import { Attendace } from './Attendace';

@@ -1,8 +1,8 @@
-import { setOnline } from '../../../test/doubles/dnsProbe';
-import { resetDatabases } from '../../../test/doubles/sqlite';
-import { DBHelper, type DatabaseOpener } from '../../db/DBHelper';
-import { setDebugSink } from '../../platform/debugLog';
-import type { ChangeNotifier } from '../ChangeNotifier';
+import { DBHelper, type DatabaseOpener } from '../../src/db/DBHelper';
+import type { ChangeNotifier } from '../../src/provider/ChangeNotifier';
+import { setOnline } from '../doubles/dnsProbe';
+import { resetDatabases } from '../doubles/sqlite';
+import { captureDebugLines, discardDebugLines } from './debugLines';
 
 /** The states a holder shows, in order, as a subscribed screen sees them. */
 export function watchStates(holder: ChangeNotifier & { state: string }): string[] {
@@ -11,20 +11,16 @@ export function watchStates(holder: ChangeNotifier & { state: string }): string[
   return seen;
 }
 
-/** The diagnostic lines written during the test. */
-export const debugLines: string[] = [];
-
 /** A fresh cache file, the probe online, the diagnostics captured: before every holder test. */
 export function withFreshDevice(): void {
   beforeEach(async () => {
     resetDatabases();
     await DBHelper.resetForTests();
     setOnline(true);
-    debugLines.length = 0;
-    setDebugSink((line) => debugLines.push(line));
+    captureDebugLines();
   });
   afterAll(async () => {
-    setDebugSink(() => undefined);
+    discardDebugLines();
     await DBHelper.resetForTests();
   });
 }

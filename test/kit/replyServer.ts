@@ -1,16 +1,17 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
+import { setServerOriginForTests } from '../doubles/serverOrigin';
 
-/** One canned reply: a JSON value (sent as JSON) or a raw text body. */
+/** One canned reply: a JSON value (sent as JSON), a raw text or raw bytes. */
 export interface Reply {
   status?: number;
   json?: unknown;
   text?: string;
-  /** A raw body, such as a picture. */
+  /** A raw body, such as a picture or bytes that are not valid UTF-8. */
   bytes?: Uint8Array;
-  contentType?: string;
+  /** The content type sent; null sends none at all. */
+  contentType?: string | null;
   /** Close the connection without any answer. */
   drop?: boolean;
   /** Answer only after this many milliseconds. */
@@ -20,13 +21,18 @@ export interface Reply {
 export interface Hit {
   method: string;
   url: string;
+  headers: http.IncomingHttpHeaders;
+  /** The Authorization header, the one most tests look at. */
   authorization?: string;
   body: string;
 }
 
+const kNotFound: Reply = { status: 404, json: { message: 'not found' } };
+
 /**
- * A small local server that answers each path with the reply set for it (404
- * otherwise) and records every request, for the exact replies a holder test needs.
+ * A small local server on 127.0.0.1 that answers each path with the replies set
+ * for it (every other path with the reply set for all, 404 by default) and
+ * records every request, for the exact replies a test needs.
  */
 export class ReplyServer {
   readonly hits: Hit[] = [];
@@ -34,6 +40,7 @@ export class ReplyServer {
   maxInFlight = 0;
   private inFlight = 0;
   private readonly replies = new Map<string, Reply[]>();
+  private fallback: Reply = kNotFound;
 
   private constructor(private readonly server: http.Server) {}
 
@@ -55,6 +62,12 @@ export class ReplyServer {
     return this;
   }
 
+  /** Answers every path that has no replies of its own with this one, until reset. */
+  replyToAll(reply: Reply): this {
+    this.fallback = reply;
+    return this;
+  }
+
   /** The requests made to the path (query ignored). */
   hitsOf(path: string): Hit[] {
     return this.hits.filter((hit) => hit.url.split('?')[0] === path);
@@ -62,6 +75,7 @@ export class ReplyServer {
 
   reset(): void {
     this.replies.clear();
+    this.fallback = kNotFound;
     this.hits.length = 0;
     this.maxInFlight = 0;
   }
@@ -81,14 +95,12 @@ export class ReplyServer {
       this.hits.push({
         method: req.method ?? '',
         url,
+        headers: req.headers,
         authorization: req.headers.authorization,
-        body: Buffer.concat(chunks).toString(),
+        body: Buffer.concat(chunks).toString('utf8'),
       });
       const queue = this.replies.get(url.split('?')[0]);
-      const reply = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? {
-        status: 404,
-        json: { message: 'not found' },
-      };
+      const reply = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? this.fallback;
       setTimeout(() => this.send(req, res, reply), reply.delayMs ?? 0);
     });
   }
@@ -99,9 +111,9 @@ export class ReplyServer {
       return;
     }
     const json = reply.text === undefined && reply.bytes === undefined;
-    res.writeHead(reply.status ?? 200, {
-      'content-type': reply.contentType ?? (json ? 'application/json; charset=utf-8' : 'text/html'),
-    });
+    const contentType =
+      reply.contentType === undefined ? (json ? 'application/json; charset=utf-8' : 'text/html') : reply.contentType;
+    res.writeHead(reply.status ?? 200, contentType === null ? {} : { 'content-type': contentType });
     res.end(reply.bytes ?? reply.text ?? JSON.stringify(reply.json));
   }
 }
