@@ -13,8 +13,8 @@ import path from 'node:path';
 
 import { betterSqliteConnection } from '../node/sqliteNode';
 import { DBHelper } from '../src/db/DBHelper';
-import { kQuizesColumns, QuizDb } from '../src/db/QuizDb';
-import { kDatabaseName } from '../src/db/schema';
+import { QuizDb } from '../src/db/QuizDb';
+import { kDatabaseName, kQuizesTable } from '../src/db/schema';
 import { quizAnswer, timeSideBySide } from './cache-scenario';
 import { measureBrowser } from './cache-web';
 import type { BrowserFigures } from './web-cache';
@@ -37,7 +37,7 @@ function ceiling(schemaFrom: string) {
   fs.copyFileSync(schemaFrom, file);
   const db = new Database(file);
   const insert = db.prepare(
-    `INSERT INTO quizes (${kQuizesColumns.join(', ')}) VALUES (${kQuizesColumns.map(() => '?').join(', ')})`,
+    `INSERT INTO quizes (${kQuizesTable.written.join(', ')}) VALUES (${kQuizesTable.written.map(() => '?').join(', ')})`,
   );
   const clear = db.prepare('DELETE FROM quizes');
   const replace = db.transaction((rows: unknown[][]) => {
@@ -61,7 +61,7 @@ export async function measureNode(n: number): Promise<NodeFigures> {
   const { cached, answer } = quizAnswer(n);
   const raw = ceiling(file);
   const [cachedRows, answerRows] = [cached, answer].map((list) =>
-    list.map((quiz) => kQuizesColumns.map((column) => quiz.toMap()[column])),
+    list.map((quiz) => kQuizesTable.written.map((column) => quiz.toMap()[column])),
   );
   // Every timed save writes the answer over a table holding the earlier list (restored untimed).
   const [appSaveMs, ceilingSaveMs] = await timeSideBySide(RUNS, [

@@ -1,17 +1,17 @@
 import { Attendace } from '../data/module/Attendace';
-import { readRows, replaceRecords } from './tableRows';
+import { recordTable } from './CacheTable';
+import { kAttendaceTable } from './schema';
 
-/** The columns written, in the order of the record's row map. */
-const kAttendaceColumns = ['iin', 'out', 'groupName', 'course', 'date'] as const;
+const attendace = recordTable(kAttendaceTable, (row) => Attendace.fromJsonLocally(row));
 
 export class AttendaceDb {
   /** The cached attendance entries. */
-  static async getAttendace(): Promise<Attendace[]> {
-    return (await readRows('attendace')).map((row) => Attendace.fromJsonLocally(row));
+  static getAttendace(): Promise<Attendace[]> {
+    return attendace.read();
   }
 
   /** The cache then holds exactly these records, in this order (one exclusive transaction). */
-  static async replaceAttendace(list: readonly Attendace[]): Promise<void> {
-    await replaceRecords('attendace', kAttendaceColumns, list);
+  static replaceAttendace(list: readonly Attendace[]): Promise<void> {
+    return attendace.replace(list);
   }
 }

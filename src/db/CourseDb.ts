@@ -1,17 +1,17 @@
 import { Course } from '../data/module/Course';
-import { readRows, replaceRecords } from './tableRows';
+import { recordTable } from './CacheTable';
+import { kCoursesTable } from './schema';
 
-/** The columns written, in the order of the record's row map. */
-const kCoursesColumns = ['id', 'name', 'image'] as const;
+const courses = recordTable(kCoursesTable, (row) => Course.fromJson(row));
 
 export class CourseDb {
   /** The cached courses; a NULL or empty picture reads back as the bundled book-stack asset. */
-  static async getCourses(): Promise<Course[]> {
-    return (await readRows('courses')).map((row) => Course.fromJson(row));
+  static getCourses(): Promise<Course[]> {
+    return courses.read();
   }
 
   /** The cache then holds exactly these records, in this order (one exclusive transaction). */
-  static async replaceCourses(list: readonly Course[]): Promise<void> {
-    await replaceRecords('courses', kCoursesColumns, list);
+  static replaceCourses(list: readonly Course[]): Promise<void> {
+    return courses.replace(list);
   }
 }

@@ -1,17 +1,17 @@
 import { Grade } from '../data/module/Grade';
-import { readRows, replaceRecords } from './tableRows';
+import { recordTable } from './CacheTable';
+import { kGradeTable } from './schema';
 
-/** The columns written, in the order of the record's row map. */
-const kGradeColumns = ['course_id', 'course_name', 'last_mark', 'average'] as const;
+const grades = recordTable(kGradeTable, (row) => Grade.fromJson(row));
 
 export class GradeDb {
   /** The cached marks; an average stored in the text column reads back as text. */
-  static async getGrades(): Promise<Grade[]> {
-    return (await readRows('grade')).map((row) => Grade.fromJson(row));
+  static getGrades(): Promise<Grade[]> {
+    return grades.read();
   }
 
   /** The cache then holds exactly these records, in this order (one exclusive transaction). */
-  static async replaceGrades(list: readonly Grade[]): Promise<void> {
-    await replaceRecords('grade', kGradeColumns, list);
+  static replaceGrades(list: readonly Grade[]): Promise<void> {
+    return grades.replace(list);
   }
 }

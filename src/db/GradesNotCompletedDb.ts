@@ -1,17 +1,17 @@
 import { GradesNotCompleted } from '../data/module/Grade';
-import { readRows, replaceRecords } from './tableRows';
+import { recordTable } from './CacheTable';
+import { kGradesNotCompletedTable } from './schema';
 
-/** The columns written, in the order of the record's row map. */
-const kGradesNotCompletedColumns = ['course_id', 'course_name'] as const;
+const gradesNotCompleted = recordTable(kGradesNotCompletedTable, (row) => GradesNotCompleted.fromJson(row));
 
 export class GradesNotCompletedDb {
   /** The cached courses without a mark. */
-  static async getGradesNotCompleted(): Promise<GradesNotCompleted[]> {
-    return (await readRows('gradesNotCompleted')).map((row) => GradesNotCompleted.fromJson(row));
+  static getGradesNotCompleted(): Promise<GradesNotCompleted[]> {
+    return gradesNotCompleted.read();
   }
 
   /** The cache then holds exactly these records, in this order (one exclusive transaction). */
-  static async replaceGradesNotCompleted(list: readonly GradesNotCompleted[]): Promise<void> {
-    await replaceRecords('gradesNotCompleted', kGradesNotCompletedColumns, list);
+  static replaceGradesNotCompleted(list: readonly GradesNotCompleted[]): Promise<void> {
+    return gradesNotCompleted.replace(list);
   }
 }

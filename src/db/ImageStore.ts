@@ -1,7 +1,7 @@
 import { requestTimeLimitMs } from '../constants/requestTimeLimit';
 import { serverOrigin } from '../constants/serverOrigin';
 import type { Advert } from '../data/module/Advert';
-import { kBookStackPicture } from '../data/module/assets';
+import { kBookStackPicture } from '../constants/pictures';
 import type { Course } from '../data/module/Course';
 import { debugLog } from '../platform/debugLog';
 import { directoryExists, documentsDirectory, fileExists, makeDirectory, writeBytes } from '../platform/files';

@@ -1,18 +1,17 @@
 import { Sessions } from '../data/module/Sessions';
-import { readRows, replaceRecords } from './tableRows';
+import { recordTable } from './CacheTable';
+import { kSessionsTable } from './schema';
 
-/** The columns written, in the order of the record's row map; the description column is never written. */
-const kSessionsColumns = ['groupName', 'course', 'day', 'start', 'end'] as const;
+const sessions = recordTable(kSessionsTable, (row) => Sessions.fromJsonLocally(row));
 
 export class Sessionsdb {
   /** The cached timetable; each row is read with its five columns only (the description is dropped). */
-  static async getSessions(): Promise<Sessions[]> {
-    const rows = await readRows('sessions', { select: 'groupName, course, day, start, "end"' });
-    return rows.map((row) => Sessions.fromJsonLocally(row));
+  static getSessions(): Promise<Sessions[]> {
+    return sessions.read();
   }
 
   /** The cache then holds exactly these records, in this order (one exclusive transaction). */
-  static async replaceSessions(list: readonly Sessions[]): Promise<void> {
-    await replaceRecords('sessions', kSessionsColumns, list);
+  static replaceSessions(list: readonly Sessions[]): Promise<void> {
+    return sessions.replace(list);
   }
 }

@@ -3,11 +3,6 @@ import { DBHelper } from './DBHelper';
 import { planReplace } from './replacePlan';
 import { quoteIdentifier, type TableName } from './schema';
 
-/** A record with its row form. */
-export interface Mappable {
-  toMap(): Record<string, SqlValue>;
-}
-
 /**
  * Rows carried by one INSERT. Each statement inserts a chunk through json_each,
  * so a save costs a handful of calls whatever the number of rows, while the
@@ -87,16 +82,6 @@ export async function replaceRows(
   rows: readonly Record<string, SqlValue>[],
 ): Promise<void> {
   await db.transaction((tx) => replaceRowsIn(tx, table, columns, rows), 'exclusive');
-}
-
-/** The save step of a table class: the records' rows replace the table's rows. */
-export async function replaceRecords(
-  table: TableName,
-  columns: readonly string[],
-  records: readonly Mappable[],
-): Promise<void> {
-  const rows = records.map((record) => record.toMap());
-  await replaceRows(await DBHelper.instance.database, table, columns, rows);
 }
 
 export interface ReadOptions {

@@ -1,5 +1,5 @@
 import { Advert, AdvertResponse } from './Advert';
-import { kBookStackPicture } from './assets';
+import { kBookStackPicture } from '../../constants/pictures';
 import { Course, CourseResponse } from './Course';
 import { JsonReadError, type JsonValue } from './json';
 import { UserResponse } from './User';

@@ -1,5 +1,5 @@
 import type { SqlValue } from '../../platform/sqlite';
-import { kBookStackPicture } from './assets';
+import { kBookStackPicture } from '../../constants/pictures';
 import { asText, fields, readEnvelope, type JsonObject, type JsonValue, type RecordFields } from './json';
 
 /** One advert of the home slider. */

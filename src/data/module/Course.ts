@@ -1,5 +1,5 @@
 import type { SqlValue } from '../../platform/sqlite';
-import { kBookStackPicture } from './assets';
+import { kBookStackPicture } from '../../constants/pictures';
 import { fields, readEnvelope, type JsonValue, type RecordFields } from './json';
 
 /** One course of the student's grade level; also read back from its cache row. */

@@ -1,6 +1,6 @@
 import { quizJson } from '../../../test/kit/records';
 import { Advert } from './Advert';
-import { kBookStackPicture } from './assets';
+import { kBookStackPicture } from '../../constants/pictures';
 import { Attendace } from './Attendace';
 import { Course } from './Course';
 import { Grade, GradesNotCompleted } from './Grade';

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { kGradeLevels } from '../../constants/gradeLevels';
 import { kAccent, kPageLight, kWhite } from '../theme/colors';
 import { kInputTextStyle } from '../theme/textStyles';
 import { LocatorImage } from '../component/LocatorImage';
 import { authFieldStyles } from './AuthField';
-import { kGradeLevels } from './validators';
 import { kRtl } from '../theme/rtl';
 import { ArabicText } from '../theme/ArabicText';
 

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { checkInternetConnectivity } from '../../constants/checkInternetConnectivity';
+import { gradeLevelIdOf, kGradeLevels } from '../../constants/gradeLevels';
 import { kConnectFirst } from '../../constants/messages';
 import { useWatchHolder } from '../../provider/registry';
 import { signUpProvider } from '../../provider/signUpProvider';
@@ -14,15 +15,7 @@ import { useSwitchForm } from './formSwitch';
 import { GradeLevelDropdown } from './GradeLevelDropdown';
 import { useDeviceIdentifier } from './useDeviceIdentifier';
 import { useOneAtATime } from './useOneAtATime';
-import {
-  gradeLevelIdOf,
-  kGradeLevels,
-  saveNames,
-  validateConfirmation,
-  validateName,
-  validatePassword,
-  validatePhone,
-} from './validators';
+import { saveNames, validateConfirmation, validateName, validatePassword, validatePhone } from './validators';
 
 /** The sign-up form: full name, phone, grade level, password and its confirmation. */
 export function SignUpWidget() {
@@ -119,7 +112,7 @@ export function SignUpWidget() {
         />
         <GradeLevelDropdown
           selected={gradeLevel.text}
-          onChoose={(text) => setGradeLevel({ text, id: gradeLevelIdOf(text) })}
+          onChoose={(text) => setGradeLevel({ text, id: gradeLevelIdOf(text, 0) })}
         />
         <PasswordField
           formKey={formKey}

@@ -8,14 +8,6 @@ import {
 } from '../../constants/messages';
 import { arabicOnlyRegExp, phoneRegExp } from '../../constants/validation';
 
-/** The grade levels of the sign-up drop-down; the id sent is the position plus one. */
-export const kGradeLevels = ['تاسع', 'بكالوريا علمي', 'بكالوريا أدبي'] as const;
-
-/** The id of the first grade level equal to the chosen text (1-based). */
-export function gradeLevelIdOf(level: string): number {
-  return kGradeLevels.findIndex((item) => item === level) + 1;
-}
-
 /** Each validator gives null when the value is valid, else the message shown under the field. */
 export type Validator = (value: string) => string | null;
 

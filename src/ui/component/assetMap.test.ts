@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { kAssetMap, kFallbackAssetLocator } from './assetMap';
+import { kBookStackPicture } from '../../constants/pictures';
+import { kAssetMap } from './assetMap';
 
 function picturesUnder(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -16,5 +17,5 @@ test('the bundled map names every picture under lib/assets, and nothing else', (
     .map((file) => path.relative(root, file).split(path.sep).join('/'))
     .sort();
   expect(Object.keys(kAssetMap).sort()).toEqual(onDisk);
-  expect(kAssetMap[kFallbackAssetLocator]).toBeDefined();
+  expect(kAssetMap[kBookStackPicture]).toBeDefined();
 });

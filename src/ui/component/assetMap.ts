@@ -39,6 +39,3 @@ export const kAssetMap: Readonly<Record<string, number>> = {
   'lib/assets/gif/Winners.gif': require('../../../lib/assets/gif/Winners.gif'),
   'lib/assets/gif/boy on graduation.gif': require('../../../lib/assets/gif/boy on graduation.gif'),
 };
-
-/** What an unknown asset locator shows: the course picture fallback. */
-export const kFallbackAssetLocator = 'lib/assets/icon/stack-of-books.png';

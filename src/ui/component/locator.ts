@@ -1,7 +1,8 @@
+import { kBookStackPicture } from '../../constants/pictures';
 import { serverOrigin } from '../../constants/serverOrigin';
 import { debugLog } from '../../platform/debugLog';
 import { fileDisplayUri } from '../../platform/files';
-import { kAssetMap, kFallbackAssetLocator } from './assetMap';
+import { kAssetMap } from './assetMap';
 
 /**
  * Where an image locator's picture comes from. `path` names the bundled asset
@@ -25,12 +26,12 @@ export function isAssetLocator(locator: string): boolean {
   return locator.startsWith('lib');
 }
 
-/** The bundled picture of an asset locator; an unknown one shows the fallback picture. */
+/** The bundled picture of an asset locator; an unknown one shows the book stack, the fallback picture. */
 export function assetSource(locator: string): Extract<LocatorSource, { kind: 'asset' }> {
   const known = kAssetMap[locator];
   if (known !== undefined) return { kind: 'asset', path: locator, asset: known };
   debugLog('No bundled picture for', locator);
-  return { kind: 'asset', path: kFallbackAssetLocator, asset: kAssetMap[kFallbackAssetLocator] };
+  return { kind: 'asset', path: kBookStackPicture, asset: kAssetMap[kBookStackPicture] };
 }
 
 /**

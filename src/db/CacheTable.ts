@@ -1,0 +1,64 @@
+import type { SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite';
+import { DBHelper } from './DBHelper';
+import type { TableDescriptor, TableName } from './schema';
+import { readRows, replaceRows, replaceRowsIn } from './tableRows';
+
+/** A record with its row form. */
+export interface Mappable {
+  toMap(): Record<string, SqlValue>;
+}
+
+/** How one table's values become rows and come back from them. */
+export interface RowCodec<T> {
+  fromRow(row: SqlRow): T;
+  toRow(value: T): Record<string, SqlValue>;
+}
+
+/** The read and save steps of one cache table, made from its descriptor; the table classes stand on it. */
+export class CacheTable<T> {
+  constructor(
+    private readonly table: TableDescriptor<TableName>,
+    private readonly codec: RowCodec<T>,
+    /** Fail with "Database is not open" before reading when the connection has been closed. */
+    private readonly readRequiresOpen = false,
+  ) {}
+
+  /** Every cached value, in the table's natural order; a row that cannot be read fails the whole read. */
+  async read(): Promise<T[]> {
+    return (await this.rows()).map((row) => this.codec.fromRow(row));
+  }
+
+  /** The value of the first row only (later rows are not read), or undefined when the table is empty. */
+  async first(): Promise<T | undefined> {
+    const [row] = await this.rows();
+    return row && this.codec.fromRow(row);
+  }
+
+  /** The table then holds exactly these values' rows, in this order (one exclusive transaction). */
+  async replace(values: readonly T[]): Promise<void> {
+    const rows = this.rowsOf(values);
+    await replaceRows(await DBHelper.instance.database, this.table.name, this.table.written, rows);
+  }
+
+  /** The same replacement inside a transaction the caller holds (several tables saved as one). */
+  async replaceIn(tx: SqlExecutor, values: readonly T[]): Promise<void> {
+    await replaceRowsIn(tx, this.table.name, this.table.written, this.rowsOf(values));
+  }
+
+  private rowsOf(values: readonly T[]): Record<string, SqlValue>[] {
+    return values.map((value) => this.codec.toRow(value));
+  }
+
+  private rows(): Promise<SqlRow[]> {
+    return readRows(this.table.name, { select: this.table.select, requireOpen: this.readRequiresOpen });
+  }
+}
+
+/** The table of a record type that maps itself to its row. */
+export function recordTable<T extends Mappable>(
+  table: TableDescriptor<TableName>,
+  fromRow: (row: SqlRow) => T,
+  options: { readRequiresOpen?: boolean } = {},
+): CacheTable<T> {
+  return new CacheTable(table, { fromRow, toRow: (record) => record.toMap() }, options.readRequiresOpen);
+}
