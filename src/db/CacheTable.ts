@@ -4,12 +4,12 @@ import type { TableDescriptor, TableName } from './schema';
 import { readRows, replaceRows, replaceRowsIn } from './tableRows';
 
 /** A record with its row form. */
-export interface Mappable {
+interface Mappable {
   toMap(): Record<string, SqlValue>;
 }
 
 /** How one table's values become rows and come back from them. */
-export interface RowCodec<T> {
+interface RowCodec<T> {
   fromRow(row: SqlRow): T;
   toRow(value: T): Record<string, SqlValue>;
 }

@@ -5,7 +5,7 @@ export const kDatabaseName = 'OrvantaDatabase.db';
 export const kSchemaVersion = 1;
 
 /** Declared types, spelled as the file has always had them. */
-export type DeclaredType = 'int' | 'TEXT' | 'REAL';
+type DeclaredType = 'int' | 'TEXT' | 'REAL';
 
 /** One cache table: everything its CREATE text, its saves and its reads are made from. */
 export interface TableDescriptor<Name extends string = string, Column extends string = string> {

@@ -1,7 +1,7 @@
 import type { JsonObject, JsonValue } from '../../src/data/module/json';
 
 /** Members to replace in a built record; a member given as undefined is removed. */
-export type Members = Record<string, JsonValue | undefined>;
+type Members = Record<string, JsonValue | undefined>;
 
 /** The object with members replaced; a member given as undefined is removed. */
 export function withMembers(base: JsonObject, over: Members): JsonObject {
@@ -15,8 +15,8 @@ export function withMembers(base: JsonObject, over: Members): JsonObject {
 
 /*
  * Records shaped as the institute's server sends them, for the readers, the API
- * classes and the holders. Each builder gives the same record for the same
- * arguments, so a test states only what it relies on.
+ * classes and the holders. The defaults are fixed, so a test passes only the
+ * members it relies on.
  */
 
 /** A successful reply carrying `data`. */
