@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { startSandbox, type Sandbox } from '../../test/kit/sandbox';
+import { startSandbox, type Sandbox } from '../../test/sandbox';
 import { Advert } from '../data/module/Advert';
 import { Course } from '../data/module/Course';
 

@@ -1,9 +1,9 @@
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { AttendaceDb } from '../db/AttendaceDb';
 import { AttendaceProvider, attendaceDayKey } from './AttendaceProvider';
-import { attendaceJson, envelope } from '../../test/kit/records';
-import { breakTheCache, withFreshDevice } from '../../test/kit/holders';
-import { withReplyServer, type Reply } from '../../test/kit/replyServer';
+import { attendaceJson, envelope } from '../../test/records';
+import { breakTheCache, withFreshDevice } from '../../test/holders';
+import { withReplyServer, type Reply } from '../../test/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();

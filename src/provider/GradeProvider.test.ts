@@ -2,9 +2,9 @@ import { setOnline } from '../../test/doubles/dnsProbe';
 import { GradeDb } from '../db/GradeDb';
 import { GradesNotCompletedDb } from '../db/GradesNotCompletedDb';
 import { GradeProvider } from './GradeProvider';
-import { envelope } from '../../test/kit/records';
-import { withFreshDevice } from '../../test/kit/holders';
-import { withReplyServer } from '../../test/kit/replyServer';
+import { envelope } from '../../test/records';
+import { withFreshDevice } from '../../test/holders';
+import { withReplyServer } from '../../test/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();

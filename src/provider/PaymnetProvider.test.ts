@@ -2,10 +2,10 @@ import { setOnline } from '../../test/doubles/dnsProbe';
 import { PaymentDb } from '../db/PaymentDb';
 import { kServerConnectionError } from '../constants/messages';
 import { PaymnetProvider } from './PaymnetProvider';
-import { myInfoJson, paymentJson } from '../../test/kit/records';
-import { debugLines } from '../../test/kit/debugLines';
-import { withFreshDevice, watchStates } from '../../test/kit/holders';
-import { withReplyServer } from '../../test/kit/replyServer';
+import { myInfoJson, paymentJson } from '../../test/records';
+import { debugLines } from '../../test/debugLines';
+import { withFreshDevice, watchStates } from '../../test/holders';
+import { withReplyServer } from '../../test/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();

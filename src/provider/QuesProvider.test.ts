@@ -1,9 +1,9 @@
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { StudentAnswer } from '../data/module/Questions';
 import { QuesProvider } from './QuesProvider';
-import { envelope, quizJson } from '../../test/kit/records';
-import { withFreshDevice, watchStates } from '../../test/kit/holders';
-import { withReplyServer } from '../../test/kit/replyServer';
+import { envelope, quizJson } from '../../test/records';
+import { withFreshDevice, watchStates } from '../../test/holders';
+import { withReplyServer } from '../../test/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();

@@ -1,10 +1,10 @@
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { QuizDb } from '../db/QuizDb';
 import { QuizProvider } from './QuizProvider';
-import { envelope, quizJson } from '../../test/kit/records';
-import { debugLines } from '../../test/kit/debugLines';
-import { withFreshDevice, watchStates } from '../../test/kit/holders';
-import { withReplyServer, type Reply } from '../../test/kit/replyServer';
+import { envelope, quizJson } from '../../test/records';
+import { debugLines } from '../../test/debugLines';
+import { withFreshDevice, watchStates } from '../../test/holders';
+import { withReplyServer, type Reply } from '../../test/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();

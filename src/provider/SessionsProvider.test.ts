@@ -1,8 +1,8 @@
 import { Sessionsdb } from '../db/Sessionsdb';
 import { SessionsProvider } from './SessionsProvider';
-import { envelope, sessionJson } from '../../test/kit/records';
-import { withFreshDevice } from '../../test/kit/holders';
-import { withReplyServer } from '../../test/kit/replyServer';
+import { envelope, sessionJson } from '../../test/records';
+import { withFreshDevice } from '../../test/holders';
+import { withReplyServer } from '../../test/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();

@@ -25,10 +25,10 @@ import {
   paymentJson,
   quizJson,
   sessionJson,
-} from '../../test/kit/records';
-import { debugLines } from '../../test/kit/debugLines';
-import { breakTheCache, withFreshDevice, watchStates } from '../../test/kit/holders';
-import { withReplyServer } from '../../test/kit/replyServer';
+} from '../../test/records';
+import { debugLines } from '../../test/debugLines';
+import { breakTheCache, withFreshDevice, watchStates } from '../../test/holders';
+import { withReplyServer } from '../../test/replyServer';
 
 /** One holder seen as a screen sees it: its state, its list and its message. */
 interface Subject {

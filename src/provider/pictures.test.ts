@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
-import { envelope } from '../../test/kit/records';
-import { ReplyServer } from '../../test/kit/replyServer';
+import { envelope } from '../../test/records';
+import { ReplyServer } from '../../test/replyServer';
 
 /*
  * The advert and course saves with their picture steps. The course step

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { resetSessionStore } from '../../test/doubles/sessionStore';
-import { kDemoStudents, startSandbox, type Sandbox } from '../../test/kit/sandbox';
+import { kDemoStudents, startSandbox, type Sandbox } from '../../test/sandbox';
 import { setRequestTimeLimitForTests } from '../../test/doubles/requestTimeLimit';
 import { setServerOriginForTests } from '../../test/doubles/serverOrigin';
 import { DBHelper } from '../db/DBHelper';
@@ -23,7 +23,7 @@ import { kRootHolders } from './rootHolders';
 import { endSession, readProfile } from './session';
 import { SessionsProvider } from './SessionsProvider';
 import { signUpProvider } from './signUpProvider';
-import { withFreshDevice, watchStates } from '../../test/kit/holders';
+import { withFreshDevice, watchStates } from '../../test/holders';
 
 /* The holders against the sandbox institute server: the form holders, and a whole online then offline run. */
 let sandbox: Sandbox;

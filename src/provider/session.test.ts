@@ -5,9 +5,9 @@ import { AdvertDb } from '../db/AdvertDb';
 import { PaymentDb } from '../db/PaymentDb';
 import { getSessionStore } from '../platform/sessionStore';
 import { clearSession, readProfile, sendLogout } from './session';
-import { debugLines } from '../../test/kit/debugLines';
-import { breakTheCache, withFreshDevice } from '../../test/kit/holders';
-import { withReplyServer } from '../../test/kit/replyServer';
+import { debugLines } from '../../test/debugLines';
+import { breakTheCache, withFreshDevice } from '../../test/holders';
+import { withReplyServer } from '../../test/replyServer';
 
 const server = withReplyServer();
 withFreshDevice();

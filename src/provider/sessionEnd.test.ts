@@ -8,9 +8,9 @@ import { PaymnetProvider } from './PaymnetProvider';
 import { HolderRegistry } from './registry';
 import { kRootHolders } from './rootHolders';
 import { endSession } from './session';
-import { envelope, myInfoJson, paymentJson } from '../../test/kit/records';
-import { withFreshDevice, watchStates } from '../../test/kit/holders';
-import { withReplyServer } from '../../test/kit/replyServer';
+import { envelope, myInfoJson, paymentJson } from '../../test/records';
+import { withFreshDevice, watchStates } from '../../test/holders';
+import { withReplyServer } from '../../test/replyServer';
 
 /*
  * Loads still on their way when the student logs out. The replies are held

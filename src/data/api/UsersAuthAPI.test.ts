@@ -1,6 +1,6 @@
-import { kCalls, outcome } from '../../../test/kit/apiCalls';
-import { captureDebugLines } from '../../../test/kit/debugLines';
-import { withReplyServer, type Reply } from '../../../test/kit/replyServer';
+import { kCalls, outcome } from '../../../test/apiCalls';
+import { captureDebugLines } from '../../../test/debugLines';
+import { withReplyServer, type Reply } from '../../../test/replyServer';
 import { persisted, resetSessionStore } from '../../../test/doubles/sessionStore';
 import { getSessionStore, type SessionKey } from '../../platform/sessionStore';
 import { User } from '../module/User';

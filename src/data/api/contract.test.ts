@@ -3,10 +3,10 @@
  * operation, its success and its refusals, so both sides are shown to speak
  * the same protocol.
  */
-import { outcome } from '../../../test/kit/apiCalls';
-import { captureDebugLines } from '../../../test/kit/debugLines';
+import { outcome } from '../../../test/apiCalls';
+import { captureDebugLines } from '../../../test/debugLines';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
-import { kDemoStudents, startSandbox, unusedCodes, type Sandbox } from '../../../test/kit/sandbox';
+import { kDemoStudents, startSandbox, unusedCodes, type Sandbox } from '../../../test/sandbox';
 import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { getSessionStore } from '../../platform/sessionStore';
 import { Quiz } from '../module/Quiz';

@@ -3,10 +3,10 @@
  * and non-JSON bodies, server errors, dropped connections and re-labelled
  * content types, each met by the family rule of the call.
  */
-import { kCalls, kFamily1, kFamily2, outcome } from '../../../test/kit/apiCalls';
-import { captureDebugLines } from '../../../test/kit/debugLines';
+import { kCalls, kFamily1, kFamily2, outcome } from '../../../test/apiCalls';
+import { captureDebugLines } from '../../../test/debugLines';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
-import { kDemoStudents, startSandbox, type Fault, type Sandbox } from '../../../test/kit/sandbox';
+import { kDemoStudents, startSandbox, type Fault, type Sandbox } from '../../../test/sandbox';
 import { setRequestTimeLimitForTests } from '../../../test/doubles/requestTimeLimit';
 import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { QuizAPI } from './QuizAPI';

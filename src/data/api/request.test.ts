@@ -1,6 +1,6 @@
-import { kCalls, kFamily1, kFamily2, outcome } from '../../../test/kit/apiCalls';
-import { captureDebugLines } from '../../../test/kit/debugLines';
-import { withReplyServer, type Reply } from '../../../test/kit/replyServer';
+import { kCalls, kFamily1, kFamily2, outcome } from '../../../test/apiCalls';
+import { captureDebugLines } from '../../../test/debugLines';
+import { withReplyServer, type Reply } from '../../../test/replyServer';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { getSessionStore } from '../../platform/sessionStore';

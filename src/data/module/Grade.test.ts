@@ -1,4 +1,4 @@
-import { withMembers } from '../../../test/kit/records';
+import { withMembers } from '../../../test/records';
 import { Attendace, AttendaceResponse } from './Attendace';
 import { Grade, GradeResponse, GradesNotCompleted } from './Grade';
 import { JsonReadError, type JsonValue } from './json';

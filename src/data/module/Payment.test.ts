@@ -1,4 +1,4 @@
-import { withMembers } from '../../../test/kit/records';
+import { withMembers } from '../../../test/records';
 import { JsonReadError, type JsonObject, type JsonValue } from './json';
 import { MyCode, MyCodeResponse } from './MyCode';
 import { Group, Myinforesponse, Payment } from './Payment';

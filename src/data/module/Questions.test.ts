@@ -1,4 +1,4 @@
-import { questionJson, quizJson } from '../../../test/kit/records';
+import { questionJson, quizJson } from '../../../test/records';
 import { JsonReadError, type JsonValue } from './json';
 import { AnsResponse, CorrectAnswer, Option, QuesResponse, Questions, StudentAnswer } from './Questions';
 

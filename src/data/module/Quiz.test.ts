@@ -1,4 +1,4 @@
-import { quizJson } from '../../../test/kit/records';
+import { quizJson } from '../../../test/records';
 import { JsonReadError, type JsonValue } from './json';
 import { CheckCodeResponse, HasAccessResponse, Quiz, QuizResponse } from './Quiz';
 

@@ -1,4 +1,4 @@
-import { quizJson } from '../../../test/kit/records';
+import { quizJson } from '../../../test/records';
 import { Advert } from './Advert';
 import { kBookStackPicture } from '../../constants/pictures';
 import { Attendace } from './Attendace';

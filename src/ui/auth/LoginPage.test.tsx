@@ -4,7 +4,7 @@ import { resetDatabases } from '../../../test/doubles/sqlite';
 import { setOnline } from '../../../test/doubles/dnsProbe';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { toastOnScreen, toasts } from '../../../test/doubles/toast';
-import { kDemoStudents, startSandbox, type Sandbox } from '../../../test/kit/sandbox';
+import { kDemoStudents, startSandbox, type Sandbox } from '../../../test/sandbox';
 import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { DBHelper } from '../../db/DBHelper';
 import { press, renderApp, settle, storedSession, type, until } from '../../../test/render';

@@ -4,7 +4,7 @@ import React from 'react';
 import { setDeviceIdBehaviour } from '../../../test/doubles/deviceId';
 import { setOnline } from '../../../test/doubles/dnsProbe';
 import { toasts } from '../../../test/doubles/toast';
-import { withReplyServer } from '../../../test/kit/replyServer';
+import { withReplyServer } from '../../../test/replyServer';
 import { LoginPage } from './LoginPage';
 import { SignUpPage } from './SignUpPage';
 import { press, renderScreen, settle, type, until } from '../../../test/render';

@@ -11,7 +11,7 @@ import { AdvertProvider } from '../../provider/AdvertProvider';
 import { LoginProvider } from '../../provider/LoginProvider';
 import { useReadHolder } from '../../provider/registry';
 import { signUpProvider } from '../../provider/signUpProvider';
-import { withReplyServer } from '../../../test/kit/replyServer';
+import { withReplyServer } from '../../../test/replyServer';
 import {
   press,
   renderApp,

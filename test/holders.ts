@@ -1,7 +1,7 @@
-import { DBHelper, type DatabaseOpener } from '../../src/db/DBHelper';
-import type { ChangeNotifier } from '../../src/provider/ChangeNotifier';
-import { setOnline } from '../doubles/dnsProbe';
-import { resetDatabases } from '../doubles/sqlite';
+import { DBHelper, type DatabaseOpener } from '../src/db/DBHelper';
+import type { ChangeNotifier } from '../src/provider/ChangeNotifier';
+import { setOnline } from './doubles/dnsProbe';
+import { resetDatabases } from './doubles/sqlite';
 import { captureDebugLines, discardDebugLines } from './debugLines';
 
 /** The states a holder shows, in order, as a subscribed screen sees them. */

@@ -1,4 +1,4 @@
-import { setDebugSink } from '../../src/platform/debugLog';
+import { setDebugSink } from '../src/platform/debugLog';
 
 /** The diagnostic lines written since the capture last began. */
 export const debugLines: string[] = [];

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../src/data/module/json';
+import type { JsonObject, JsonValue } from '../src/data/module/json';
 
 /** Members to replace in a built record; a member given as undefined is removed. */
 type Members = Record<string, JsonValue | undefined>;

@@ -40,7 +40,7 @@ const UNUSED_CODES = /^unused access codes for quiz (\d+) .*: (.+)$/gm;
 export function unusedCodes(output: string): Map<number, string[]> {
   return new Map([...output.matchAll(UNUSED_CODES)].map((m) => [Number(m[1]), m[2].split(', ')]));
 }
-const ROOT = path.resolve(__dirname, '../..');
+const ROOT = path.resolve(__dirname, '..');
 
 /** Sets or clears fault switches through the server's own control path. */
 function control(method: 'POST' | 'DELETE', url: string, fault?: Fault): Promise<void> {

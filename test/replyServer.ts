@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setServerOriginForTests } from '../doubles/serverOrigin';
+import { setServerOriginForTests } from './doubles/serverOrigin';
 
 /** One canned reply: a JSON value (sent as JSON), a raw text or raw bytes. */
 export interface Reply {
