@@ -1,4 +1,5 @@
 import type { SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite';
+import { debugLog } from '../platform/debugLog';
 import { DBHelper } from './DBHelper';
 import type { TableDescriptor, TableName } from './schema';
 import { readRows, replaceRows, replaceRowsIn } from './tableRows';
@@ -23,15 +24,31 @@ export class CacheTable<T> {
     private readonly readRequiresOpen = false,
   ) {}
 
-  /** Every cached value, in the table's natural order; a row that cannot be read fails the whole read. */
+  /**
+   * Every cached value, in the table's natural order. A row that cannot be read (an odd value kept by
+   * an older version, say) is skipped with a diagnostic line: the rest of the table still shows, and a
+   * save that compares with the cache never fails because of it.
+   */
   async read(): Promise<T[]> {
-    return (await this.rows()).map((row) => this.codec.fromRow(row));
+    return (await this.rows()).flatMap((row) => this.readable(row));
   }
 
-  /** The value of the first row only (later rows are not read), or undefined when the table is empty. */
+  /** The value of the first readable row, or undefined when there is none. */
   async first(): Promise<T | undefined> {
-    const [row] = await this.rows();
-    return row && this.codec.fromRow(row);
+    for (const row of await this.rows()) {
+      const [value] = this.readable(row);
+      if (value !== undefined) return value;
+    }
+    return undefined;
+  }
+
+  private readable(row: SqlRow): [T] | [] {
+    try {
+      return [this.codec.fromRow(row)];
+    } catch (error) {
+      debugLog(`A cached row of ${this.table.name} cannot be read and is skipped:`, error);
+      return [];
+    }
   }
 
   /** The table then holds exactly these values' rows, in this order (one exclusive transaction). */

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { opened, resetDatabases } from '../../test/doubles/sqlite';
@@ -135,6 +136,29 @@ describe('clearAll', () => {
     const { db, tables } = await fillAll();
     await DBHelper.instance.clearAll();
     for (const name of tables) expect(await db.getFirst(`SELECT count(*) AS n FROM "${name}"`)).toEqual({ n: 0 });
+  });
+
+  test('leaves nothing of the deleted rows in the file', async () => {
+    const secret = 'SECRET-CODE-4711';
+    const db = await DBHelper.instance.database;
+    await db.transaction(async (tx) => {
+      for (let i = 0; i < 200; i++) {
+        await tx.run('INSERT INTO codes (id, quiz_id, course, quiz, code) VALUES (?, 1, ?, ?, ?)', [
+          i,
+          'الرياضيات',
+          'اختبار',
+          `${secret}-${i}`,
+        ]);
+      }
+    }, 'exclusive');
+    const fileBytes = async () => {
+      await DBHelper.resetForTests();
+      const files = fs.readdirSync(directory).filter((name) => name.startsWith(kDatabaseName));
+      return files.map((name) => fs.readFileSync(path.join(directory, name)).toString('latin1')).join('');
+    };
+    expect(await fileBytes()).toContain(secret);
+    await DBHelper.instance.clearAll();
+    expect(await fileBytes()).not.toContain(secret);
   });
 
   test('runs as one transaction: a failure on the last table keeps every row', async () => {

@@ -64,6 +64,8 @@ export class DBHelper {
   private async _initDB(): Promise<SqlConnection> {
     const db = await DBHelper._open();
     try {
+      // Deleted rows are overwritten in the file, so a logout leaves nothing of the student readable.
+      await db.exec('PRAGMA secure_delete = ON');
       await prepareSchema(db);
     } catch (error) {
       await db.close().catch(() => undefined);

@@ -1,3 +1,4 @@
+import { captureDebugLines, discardDebugLines } from '../../test/debugLines';
 import { resetDatabases } from '../../test/doubles/sqlite';
 import { Advert } from '../data/module/Advert';
 import { Attendace } from '../data/module/Attendace';
@@ -250,11 +251,26 @@ describe('values come back as their columns hold them', () => {
     expect(Object.keys(read)).not.toContain('description');
   });
 
-  test('a row of the wrong kind fails the whole read', async () => {
-    await insertRaw(
-      "INSERT INTO codes (id, quiz_id, course, quiz, code) VALUES (1, 2, 'c', 'q', 'x'), ('z', 2, 'c', 'q', 'y')",
-    );
-    await expect(CodeDb.getCodes()).rejects.toThrow(/"id"/);
+  test.each([
+    [
+      'a text where a number belongs',
+      "INSERT INTO codes (id, quiz_id, course, quiz, code) VALUES ('z', 2, 'c', 'q', 'y')",
+    ],
+    // An id beyond what a number holds exactly comes back from the drivers as a BigInt.
+    [
+      'an integer beyond 2^53',
+      "INSERT INTO codes (id, quiz_id, course, quiz, code) VALUES (9007199254740993, 2, 'c', 'q', 'y')",
+    ],
+  ])('a row holding %s is skipped with a diagnostic line; the rest of the table still reads', async (_case, odd) => {
+    const lines = captureDebugLines();
+    try {
+      await insertRaw("INSERT INTO codes (id, quiz_id, course, quiz, code) VALUES (1, 2, 'c', 'q', 'x')");
+      await insertRaw(odd);
+      expect((await CodeDb.getCodes()).map((code) => code.id)).toEqual([1]);
+      expect(lines.some((line) => line.includes('codes') && line.includes('skipped'))).toBe(true);
+    } finally {
+      discardDebugLines();
+    }
   });
 });
 

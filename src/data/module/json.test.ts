@@ -3,6 +3,7 @@ import { envelopeMessage, fields, JsonReadError, readEnvelope, toSqlValue, type 
 const record = {
   n: 5,
   real: 300.5,
+  huge: JSON.parse('9007199254740993') as number,
   whole: 5.0,
   t: 'نص',
   empty: '',
@@ -28,6 +29,7 @@ describe('the field reader', () => {
 
   test.each([
     ['int', 'real', 'Sample "real" must be an integer, found a real number'],
+    ['int', 'huge', 'Sample "huge" must be an integer, found an integer too large to hold exactly'],
     ['int', 't', 'Sample "t" must be an integer, found a text'],
     ['int', 'missing', 'Sample "missing" must be an integer, found null'],
     ['text', 'n', 'Sample "n" must be a text, found an integer'],

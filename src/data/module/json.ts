@@ -18,7 +18,8 @@ function kindOf(value: JsonValue | undefined): string {
     case 'string':
       return 'a text';
     case 'number':
-      return Number.isInteger(value) ? 'an integer' : 'a real number';
+      if (!Number.isInteger(value)) return 'a real number';
+      return Number.isSafeInteger(value) ? 'an integer' : 'an integer too large to hold exactly';
     case 'boolean':
       return 'a boolean';
     default:
@@ -46,9 +47,13 @@ export function asText(value: JsonValue | undefined, where: string): string {
   return typeof value === 'string' ? value : wrongKind(where, 'a text', value);
 }
 
-/** A JSON integer; 300.5 is not one (a JSON 5.0 decodes to 5 and is accepted). */
+/**
+ * A JSON integer that a number holds exactly; 300.5 is not one (a JSON 5.0 decodes to 5 and is
+ * accepted), nor is 9007199254740993, which JSON reading has already rounded and SQLite would give
+ * back as another kind of value.
+ */
 export function asInt(value: JsonValue | undefined, where: string): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : wrongKind(where, 'an integer', value);
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : wrongKind(where, 'an integer', value);
 }
 
 export function asBool(value: JsonValue | undefined, where: string): boolean {
