@@ -33,3 +33,7 @@ export const kEnterPassword = 'ادخل كلمة السر';
 export const kPasswordsDiffer = 'كلمة السر غير متطابقة';
 export const kEnterName = 'الرجاء إدخال الاسم';
 export const kNameInArabicOnly = 'الرجاء إدخال الاسم باللغة العربية فقط';
+
+/* The calendar tab: the timetable and the attendance. */
+/** The timetable load ended without a timetable to show. */
+export const kTimetableNotLoaded = 'تعذر تحميل برنامج الدوام.';

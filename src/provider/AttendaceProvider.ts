@@ -8,6 +8,9 @@ import { Latest } from './latest';
 import { runLoad } from './load';
 import type { SessionTicket } from './sessionGeneration';
 
+/** The record the screens show, for their own types. */
+export type { Attendace };
+
 /** The states the attendance holder reports; it keeps none of them. */
 export type AttendaceProviderState = 'loading' | 'loaded' | 'error';
 

@@ -7,6 +7,9 @@ import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
 import type { SessionTicket } from './sessionGeneration';
 
+/** The record the screens show, for their own types. */
+export type { Sessions };
+
 export type SessionsProviderState = ScreenState;
 
 /** The student's weekly timetable. */

@@ -1,0 +1,53 @@
+import { useCallback, useState } from 'react';
+
+import { kTimetableNotLoaded } from '../../../constants/messages';
+import { AttendaceProvider, type Attendace } from '../../../provider/AttendaceProvider';
+import { Latest } from '../../../provider/latest';
+import { useReadHolder } from '../../../provider/registry';
+import { SessionsProvider } from '../../../provider/SessionsProvider';
+import { dayText } from '../../component/calendar/calendarDates';
+import { errorTextOf } from '../../component/HolderScreen';
+import { useOwned } from '../../component/useOwned';
+import { distributeTimetable, kEmptyTable, type WeekdayTable } from './timetable';
+import type { LoadFailure } from './useLoadFailure';
+
+type Failed = (failure: LoadFailure) => void;
+
+/**
+ * The timetable of the page, by weekday: empty until a load ends with a timetable, then
+ * distributed afresh from it (after an error, from the one the holder still keeps).
+ */
+export function useTimetable(failed: Failed): { table: WeekdayTable; load(diagnostic: boolean): Promise<void> } {
+  const sessions = useReadHolder(SessionsProvider);
+  const [table, setTable] = useState<WeekdayTable>(kEmptyTable);
+  const load = useCallback(
+    async (diagnostic: boolean) => {
+      await sessions.getMySessions();
+      const response = sessions.sessionsResponse;
+      if (response) setTable(distributeTimetable(response.data));
+      else if (sessions.state === 'error') failed({ text: errorTextOf(sessions), shown: true, diagnostic });
+      else failed({ text: kTimetableNotLoaded, diagnostic });
+    },
+    [sessions, failed],
+  );
+  return { table, load };
+}
+
+/**
+ * The attendance of the chosen day, from the page's own holder. Only the newest load's
+ * entries are ever shown: an earlier one that ends later is ignored.
+ */
+export function useDayAttendance(): { entries: readonly Attendace[]; load(day: Date): Promise<void> } {
+  const holder = useOwned(() => new AttendaceProvider());
+  const [latest] = useState(() => new Latest());
+  const [entries, setEntries] = useState<readonly Attendace[]>([]);
+  const load = useCallback(
+    async (day: Date) => {
+      const isNewest = latest.begin();
+      await holder.getMyAttendace(dayText(day));
+      if (isNewest()) setEntries(holder.attendaceData);
+    },
+    [holder, latest],
+  );
+  return { entries, load };
+}
