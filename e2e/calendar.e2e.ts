@@ -165,6 +165,7 @@ test('the demo student’s timetable and attendance, then the same offline from 
     await shot('timetable offline');
     await swipe(page, 'timetable-list', 160, 0);
     await expect(page.getByTestId('attendance')).toBeInViewport();
+    await expect(page.getByTestId('timetable')).not.toBeInViewport();
     await chooseDayOfLastMonth(page, shot, history, true);
     expect(requests).toEqual([]);
   });
@@ -182,6 +183,7 @@ test('the calendar tab on a small phone with larger text', async ({ page, shot }
   await shot('small timetable friday');
   await page.getByTestId('calendar-tabs-1').click();
   await expect(page.getByTestId('attendance')).toBeInViewport();
+  await expect(page.getByTestId('timetable')).not.toBeInViewport();
   await shot('small attendance week');
   await chooseDayOfLastMonth(page, shot, history);
 });

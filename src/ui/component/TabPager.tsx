@@ -78,7 +78,7 @@ export function PagerTabBar({ pager, labels, testID }: PagerTabBarProps) {
             onPress={() => controller.animateTo(i)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: controller.index === i }}
+            aria-selected={controller.index === i}
             testID={`${testID}-${i}`}
           >
             <Animated.View style={{ opacity: nearness.interpolate({ inputRange: [0, 1], outputRange: [0.65, 1] }) }}>
@@ -162,7 +162,7 @@ export function PagerPages({ pager, children, testID }: PagerPagesProps) {
 const styles = StyleSheet.create({
   bar: { ...kRtl, minHeight: kBarHeight, flexDirection: 'row', backgroundColor: kAccent },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 8 },
-  label: { fontFamily: kFontFamilyBold, fontSize: 16, color: kWhite },
+  label: { fontFamily: kFontFamilyBold, fontSize: 16, color: kWhite, userSelect: 'none' },
   line: { position: 'absolute', bottom: 0, width: '100%', height: 3, backgroundColor: kWhite },
   pages: { flex: 1, overflow: 'hidden' },
 });

@@ -90,6 +90,7 @@ export function Calendar(props: CalendarProps) {
   );
 }
 
+// In the browser a drag over the calendar would otherwise select its texts.
 const styles = StyleSheet.create({
   // Drawn on the page's dark blue box.
   calendar: { ...kRtl, paddingBottom: 8 },
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
     color: kWhite,
     textAlign: 'center',
     paddingVertical: 8,
+    userSelect: 'none',
   },
   week: { flexDirection: 'row' },
   weekday: {
@@ -108,5 +110,6 @@ const styles = StyleSheet.create({
     color: '#D5DAF0',
     textAlign: 'center',
     paddingBottom: 4,
+    userSelect: 'none',
   },
 });

@@ -47,7 +47,7 @@ export function CalendarDay({ day, marks, onSelect }: CalendarDayProps) {
       onPress={() => onSelect(day)}
       accessibilityRole="button"
       accessibilityLabel={dayLabel(day)}
-      accessibilityState={{ selected: look === 'selected', disabled: look === 'outOfRange' }}
+      aria-selected={look === 'selected'}
       testID={id}
     >
       <View style={[styles.circle, kCircles[look]]} testID={`${id}-mark`}>
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontFamily: kFontFamily, fontSize: 15, textAlign: 'center' },
+  number: { fontFamily: kFontFamily, fontSize: 15, textAlign: 'center', userSelect: 'none' },
 });

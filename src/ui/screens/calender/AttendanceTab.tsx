@@ -115,6 +115,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   monthIcon: { width: 18, height: 18 },
-  heading: { fontFamily: kFontFamilyBold, fontSize: 17, color: kAccent, paddingHorizontal: 16, paddingBottom: 6 },
+  heading: {
+    fontFamily: kFontFamilyBold,
+    fontSize: 17,
+    color: kAccent,
+    paddingHorizontal: 16,
+    paddingBottom: 6,
+    userSelect: 'none',
+  },
   list: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
 });

@@ -34,6 +34,6 @@ export function InfoCard({ columns, backgroundColor, testID }: InfoCardProps) {
 const styles = StyleSheet.create({
   card: { ...kRtl, flexDirection: 'row', borderRadius: 12, paddingVertical: 10, paddingHorizontal: 6 },
   column: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 2 },
-  heading: { fontFamily: kFontFamilyBold, fontSize: 14, color: kAccent },
-  value: { fontFamily: kFontFamily, fontSize: 14, color: kAccent },
+  heading: { fontFamily: kFontFamilyBold, fontSize: 14, color: kAccent, userSelect: 'none' },
+  value: { fontFamily: kFontFamily, fontSize: 14, color: kAccent, userSelect: 'none' },
 });

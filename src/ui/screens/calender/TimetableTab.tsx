@@ -37,7 +37,7 @@ export function TimetableTab({ sceduleDayController, table, onRefresh }: Timetab
               style={[styles.button, chosen && styles.chosenButton]}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               testID={`weekday-${i}`}
             >
               <ArabicText centred style={[styles.buttonText, chosen && styles.chosenText]}>
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   buttons: { ...kRtl, flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
   button: { backgroundColor: '#E6E6E6', borderRadius: 18, paddingHorizontal: 16, paddingVertical: 6 },
   chosenButton: { backgroundColor: kAccent },
-  buttonText: { fontFamily: kFontFamily, fontSize: 15, color: kAccent },
+  buttonText: { fontFamily: kFontFamily, fontSize: 15, color: kAccent, userSelect: 'none' },
   chosenText: { color: kWhite },
   list: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
 });
