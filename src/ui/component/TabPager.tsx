@@ -146,7 +146,7 @@ export function PagerPages({ pager, children, testID }: PagerPagesProps) {
               StyleSheet.absoluteFill,
               { transform: [{ translateX: Animated.multiply(Animated.subtract(position, i), width) }] },
             ]}
-            // Only the page in view is read out and reached by keyboard.
+            // Only the page in view is read out by screen readers.
             aria-hidden={away}
             importantForAccessibility={away ? 'no-hide-descendants' : 'auto'}
             testID={`${testID}-${i}`}
