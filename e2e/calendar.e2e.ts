@@ -1,6 +1,17 @@
 import type { Page, Response } from '@playwright/test';
 
-import { expect, fillLogin, kDemo, kSmallPhone, openLogin, test, useLargeText, type Shot } from './support';
+import {
+  expect,
+  fillLogin,
+  kDemo,
+  kSmallPhone,
+  layoutFaults,
+  openLogin,
+  test,
+  unnamedControls,
+  useLargeText,
+  type Shot,
+} from './support';
 
 /* The calendar tab of the demo student: the timetable, the attendance calendar, the same offline. */
 
@@ -171,19 +182,36 @@ test('the demo student’s timetable and attendance, then the same offline from 
   });
 });
 
-test('the calendar tab on a small phone with larger text', async ({ page, shot }) => {
-  await page.setViewportSize(kSmallPhone);
-  await useLargeText(page);
-  const history = await openCalendarTab(page);
-  await expectSessions(page, kSaturday);
-  await shot('small timetable');
-  await page.getByTestId('weekday-6').scrollIntoViewIfNeeded();
-  await page.getByTestId('weekday-6').click();
-  await expect(page.getByTestId('weekday-6')).toBeInViewport();
-  await shot('small timetable friday');
-  await page.getByTestId('calendar-tabs-1').click();
-  await expect(page.getByTestId('attendance')).toBeInViewport();
-  await expect(page.getByTestId('timetable')).not.toBeInViewport();
-  await shot('small attendance week');
-  await chooseDayOfLastMonth(page, shot, history);
-});
+const kSmallSizes = [
+  { label: '360x640 at 130 %', viewport: kSmallPhone, largeText: true },
+  { label: '320x640', viewport: { width: 320, height: 640 }, largeText: false },
+] as const;
+
+/** Nothing on the screen is cut or out of its box, and every control is named. */
+async function fits(page: Page, step: string): Promise<void> {
+  expect(await layoutFaults(page), step).toEqual([]);
+  expect(await unnamedControls(page), step).toEqual([]);
+}
+
+for (const size of kSmallSizes) {
+  test(`the calendar tab fits at ${size.label}`, async ({ page, shot }) => {
+    await page.setViewportSize(size.viewport);
+    if (size.largeText) await useLargeText(page);
+    const history = await openCalendarTab(page);
+    await expectSessions(page, kSaturday);
+    await fits(page, 'small timetable');
+    await shot('small timetable');
+    await page.getByTestId('weekday-6').scrollIntoViewIfNeeded();
+    await page.getByTestId('weekday-6').click();
+    await expect(page.getByTestId('weekday-6')).toBeInViewport();
+    await fits(page, 'small timetable friday');
+    await shot('small timetable friday');
+    await page.getByTestId('calendar-tabs-1').click();
+    await expect(page.getByTestId('attendance')).toBeInViewport();
+    await expect(page.getByTestId('timetable')).not.toBeInViewport();
+    await fits(page, 'small attendance week');
+    await shot('small attendance week');
+    await chooseDayOfLastMonth(page, shot, history);
+    await fits(page, 'small attendance month');
+  });
+}

@@ -292,6 +292,14 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
       return null;
     };
+    // In a row that scrolls sideways a control may lie partly out of view: the student scrolls to it.
+    const inSidewaysScroller = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const { overflowX } = getComputedStyle(p);
+        if (overflowX === 'auto' || overflowX === 'scroll') return true;
+      }
+      return false;
+    };
     const width = document.documentElement.clientWidth;
     const texts = Array.from(document.querySelectorAll('div[dir="auto"]')).filter(
       (el) => visible(el) && !el.parentElement?.closest('div[dir="auto"]'),
@@ -306,7 +314,9 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     );
     for (const el of [...texts, ...controls]) {
       const r = el.getBoundingClientRect();
-      if (r.left < -slack || r.right > width + slack) faults.push(`out of the screen's width: "${name(el)}"`);
+      if ((r.left < -slack || r.right > width + slack) && !inSidewaysScroller(el)) {
+        faults.push(`out of the screen's width: "${name(el)}"`);
+      }
       const clip = clippingAncestor(el);
       if (clip && visible(clip) && outside(r, clip.getBoundingClientRect())) {
         faults.push(`reaches out of a clipping box: "${name(el)}" in "${name(clip)}"`);
