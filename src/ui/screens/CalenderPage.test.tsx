@@ -14,14 +14,20 @@ import { withReplyServer, type Reply } from '../../provider/testkit/replyServer'
 /* The calendar tab in the whole app, against a local server answering exactly what each test needs. */
 const server = withReplyServer();
 withFreshDevice();
+// The whole home shell is drawn in each test: on a busy machine that takes seconds.
+jest.setTimeout(20_000);
 
 const kSessions = '/api/getMySessions';
 const kAttendace = '/api/getMyAttendace';
 
-/** Only the clock is frozen: the page's "today" is this day; timers and requests run for real. */
+/**
+ * The clock starts on this day at 09:41 and runs on from there (animations read it to end); timers
+ * and requests are the real ones.
+ */
 function todayIs(y: number, m: number, d: number): void {
   jest.useFakeTimers({
     now: new Date(y, m - 1, d, 9, 41),
+    advanceTimers: true,
     doNotFake: [
       'hrtime',
       'nextTick',
