@@ -7,9 +7,10 @@ import { toastOnScreen, toasts } from '../../../test/doubles/toast';
 import { drag } from '../../../test/drag';
 import { press, renderApp, settle, storeSession, until } from '../../../test/render';
 import { kTimetableNotLoaded } from '../../constants/messages';
-import { attendaceJson, envelope, sessionJson } from '../../provider/testkit/fixtures';
-import { debugLines, withFreshDevice } from '../../provider/testkit/holders';
-import { withReplyServer, type Reply } from '../../provider/testkit/replyServer';
+import { debugLines } from '../../../test/debugLines';
+import { withFreshDevice } from '../../../test/holders';
+import { attendaceJson, envelope, sessionJson } from '../../../test/records';
+import { withReplyServer, type Reply } from '../../../test/replyServer';
 
 /* The calendar tab in the whole app, against a local server answering exactly what each test needs. */
 const server = withReplyServer();
