@@ -6,14 +6,17 @@ import { kAccent, kPageLight } from './theme/colors';
 import type { RootStackParamList } from '../navigation';
 import { CustomAppBar } from './component/CustomAppBar';
 import { CustomBottomNavBar } from './component/CustomBottomNavBar';
+import { lazyScreen } from './component/lazyScreen';
 import { LocatorImage } from './component/LocatorImage';
 import { useScreenInsets } from './component/screenInsets';
 import { SideMenuFrame, type SideMenuHandle } from './component/SideMenuFrame';
-import { CalenderPage } from './screens/CalenderPage';
 import { MainPage } from './screens/MainPage';
 import { MainQuizPage } from './screens/MainQuizPage';
 import { PaymentPage } from './screens/PaymentPage';
 import { kRtl } from './theme/rtl';
+
+/** The calendar, the largest page, is fetched when first shown rather than at start-up. */
+const CalenderPage = lazyScreen(() => import('./screens/CalenderPage').then((m) => m.CalenderPage));
 
 /** The four pages of the shell, in tab order. */
 const kPages = [MainPage, MainQuizPage, CalenderPage, PaymentPage] as const;
