@@ -16,6 +16,8 @@ export type RootStackParamList = {
   HomePage: { index: number; name?: string | null };
   Grades: undefined;
   Subscription: undefined;
+  /** The quiz list of one course. */
+  Quizes: { courseName: string };
 };
 
 export type RouteName = keyof RootStackParamList;

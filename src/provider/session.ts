@@ -52,6 +52,11 @@ export function useEndSession(): () => Promise<void> {
   return useCallback(() => endSession(registry), [registry]);
 }
 
+/** The first piece of the full name split at single spaces ("" when the name starts with a space or is missing). */
+export function firstNameOf(fullName: string | null): string {
+  return (fullName ?? '').split(' ')[0];
+}
+
 export async function readProfile(): Promise<Profile> {
   const store = await getSessionStore();
   return {

@@ -9,7 +9,7 @@ import type { ScreenState } from '../provider/ChangeNotifier';
 import { CourseProvider } from '../provider/CourseProvider';
 import { LoginProvider } from '../provider/LoginProvider';
 import { useReadHolder, useWatchHolder } from '../provider/registry';
-import { useEndSession } from '../provider/session';
+import { firstNameOf, useEndSession } from '../provider/session';
 import { signUpProvider } from '../provider/signUpProvider';
 import { DefaultButton } from './component/DefaultButton';
 import { errorTextOf, useErrorToast } from './component/HolderScreen';
@@ -24,11 +24,6 @@ export const kLoginAgainLabel = 'تسجيل الدخول من جديد';
 /** What the token read produced: still pending, failed, or the token with the first name. */
 export type SessionRead =
   { status: 'pending' } | { status: 'failed' } | { status: 'read'; token: string | null; firstName: string };
-
-/** The first piece of the full name split at single spaces ("" when the name starts with a space or is missing). */
-export function firstNameOf(fullName: string | null): string {
-  return (fullName ?? '').split(' ')[0];
-}
 
 /** Reads the token and, only for a usable token, the first name. */
 export async function readSession(): Promise<SessionRead> {
