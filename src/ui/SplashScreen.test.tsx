@@ -12,6 +12,7 @@ import { getSessionStore, type SessionKey } from '../platform/sessionStore';
 import { AdvertProvider } from '../provider/AdvertProvider';
 import type { ScreenState } from '../provider/ChangeNotifier';
 import { CourseProvider } from '../provider/CourseProvider';
+import { QuizProvider } from '../provider/QuizProvider';
 import { useReadHolder } from '../provider/registry';
 import { renderApp } from '../../test/render';
 
@@ -63,6 +64,8 @@ describe('SplashScreen, with the loads only recorded', () => {
     jest.spyOn(AdvertProvider.prototype, 'getAdvert').mockImplementation(async () => {
       loads.push('adverts');
     });
+    // The home tab's own load, once the shell is open, is not the splash's.
+    jest.spyOn(QuizProvider.prototype, 'getCurrentQuizzes').mockImplementation(async () => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 

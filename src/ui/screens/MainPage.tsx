@@ -90,7 +90,7 @@ export function MainPage() {
                 testID="main-more"
               />
             </View>
-            <View style={[styles.box, { height: height * 0.4 }]}>
+            <View style={[styles.box, { height: height * 0.4 }]} testID="recent-box">
               <ScrollView nestedScrollEnabled testID="recent-quizzes">
                 {recent.map((quiz, index) => (
                   <View key={index} style={styles.card} testID={`recent-quiz-${index}`}>
