@@ -136,7 +136,8 @@ function Link({ text, label, onPress, testID }: { text: string; label: string; o
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: kPageLight, ...kRtl },
   content: { paddingBottom: 16 },
-  under: { marginTop: -24, paddingHorizontal: 16 },
+  // Over the slider's lower edge (the dots' row, lifted onto the pictures), drawn above it.
+  under: { marginTop: -10, paddingHorizontal: 16, zIndex: 1 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', ...kRtl },
   heading: { fontFamily: kFontFamilyBold, fontSize: 18, color: kAccent },
   link: { fontFamily: kFontFamily, fontSize: 15, color: kAccent, textDecorationLine: 'underline' },
