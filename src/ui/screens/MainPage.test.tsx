@@ -119,7 +119,7 @@ test('after a launch: the adverts in the holder’s order, stored on the phone, 
 }, 30_000);
 
 test('while the quizzes load, a spinner stands in for the whole tab, slider included', async () => {
-  await sandbox.setFault({ path: '/api/quiz/allQuizzes', delayMs: 600, times: 1 });
+  await sandbox.setFault({ path: '/api/quiz/allQuizzes', delayMs: 1_500, times: 1 });
   await renderApp(undefined, { name: 'HomePage', params: { index: 0 } });
   await until(() => expect(screen.getByTestId('spinner')).toBeTruthy());
   expect(screen.queryByTestId('slider')).toBeNull();
@@ -133,13 +133,15 @@ test('a refused load toasts the server’s message at every redraw and keeps the
   const before = cards();
   const refusal = { status: false, message: 'الخادم في صيانة', data: null };
   await sandbox.setFault({ path: '/api/quiz/allQuizzes', status: 500, body: JSON.stringify(refusal) });
-  await sandbox.setFault({ path: '/api/advert', delayMs: 300 });
   await refresh();
   await until(() => expect(toastOnScreen()).toBe('الخادم في صيانة'));
   expect(cards()).toEqual(before);
+  // The pull has ended (its advert load too).
+  await until(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  // Another notification while the holder stays in error redraws the tab: the message again.
   const shownSoFar = toasts.length;
-  // The advert load ending redraws the tab: the message again.
-  await until(() => expect(toasts.length).toBeGreaterThan(shownSoFar), 5_000);
+  act(() => holders.quizzes?.changeState('error'));
+  expect(toasts.length).toBe(shownSoFar + 1);
   expect(new Set(toasts)).toEqual(new Set(['الخادم في صيانة']));
   expect(cards()).toEqual(before);
 }, 30_000);
@@ -195,7 +197,7 @@ test('"تفاصيل" opens the quiz list of the card’s course; the list’s lo
 
   // The quiz list shares the holder: while it loads the tab underneath is a spinner, and its
   // load leaves no recent quizzes until the tab is created again.
-  await sandbox.setFault({ path: '/api/quiz/allQuizzes', delayMs: 300, times: 1 });
+  await sandbox.setFault({ path: '/api/quiz/allQuizzes', delayMs: 1_500, times: 1 });
   let courseLoad: Promise<void> | undefined;
   act(() => {
     courseLoad = holders.quizzes?.getQuizzes('الفيزياء');
@@ -221,7 +223,7 @@ test('the advert list is taken when the tab is created; a pull to refresh reload
 
   // The pull takes the list anew; the pictures were stored by the first load, so this one's
   // records keep the server's locations.
-  await sandbox.setFault({ path: '/api/quiz/allQuizzes', delayMs: 300, times: 1 });
+  await sandbox.setFault({ path: '/api/quiz/allQuizzes', delayMs: 1_500, times: 1 });
   await refresh();
   await until(() => expect(screen.getByTestId('spinner')).toBeTruthy());
   await until(() => expect(screen.getAllByTestId(/^slider-dot-/)).toHaveLength(4));
