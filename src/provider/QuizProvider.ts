@@ -134,7 +134,7 @@ export class QuizProvider extends MessageHolder {
 
   /** A quiz whose creation time cannot be read is not current; the load goes on. */
   private isCurrentQuiz(quiz: Quiz, now: Date): boolean {
-    const created = readCreatedAt(quiz.created_at, now);
+    const created = readCreatedAt(quiz.created_at);
     if (created === null) {
       debugLog('Unreadable created_at of quiz', quiz.id, quiz.created_at);
       return false;

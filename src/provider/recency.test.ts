@@ -7,16 +7,30 @@ describe('reading created_at with "yyyy-MM-dd hh:mm a"', () => {
     ['2024-03-05 01:05 PM', new Date(2024, 2, 5, 13, 5)],
     ['2024-03-05 12:00 AM', new Date(2024, 2, 5, 0, 0)],
     ['2024-03-05 12:30 PM', new Date(2024, 2, 5, 12, 30)],
+    ['2024-02-29 11:59 pm', new Date(2024, 1, 29, 23, 59)],
+    ['0099-01-02 03:04 AM', new Date(new Date(99, 0, 2, 3, 4).setFullYear(99))],
   ])('%s is a local time', (text, expected) => {
-    expect(readCreatedAt(text, now)).toEqual(expected);
+    expect(readCreatedAt(text)).toEqual(expected);
   });
 
-  test.each(['2024-03-05 13:05', '2024-03-05 13:05 PM', '2024-03-05T01:05:00Z', 'أمس', ''])(
-    '%j cannot be read',
-    (text) => {
-      expect(readCreatedAt(text, now)).toBeNull();
-    },
-  );
+  test.each([
+    '2024-03-05 13:05',
+    '2024-03-05 13:05 PM',
+    '2024-03-05 00:30 AM',
+    '2024-03-05 01:60 AM',
+    '2024-13-05 01:05 AM',
+    '2023-02-29 01:05 AM',
+    '2024-04-31 01:05 AM',
+    '2024-03-00 01:05 AM',
+    '2024-3-5 1:05 PM',
+    '2024-03-05 01:05 PM ',
+    '2024-03-05 01:05 XM',
+    '2024-03-05T01:05:00Z',
+    'أمس',
+    '',
+  ])('%j cannot be read', (text) => {
+    expect(readCreatedAt(text)).toBeNull();
+  });
 });
 
 describe('a quiz is current for fewer than 31 whole days', () => {
