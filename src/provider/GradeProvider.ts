@@ -9,6 +9,7 @@ import { MessageHolder } from './MessageHolder';
 import type { SessionTicket } from './sessionGeneration';
 
 export type GradeScreenState = ScreenState;
+export type { Grade, GradesNotCompleted };
 
 /** The student's marks per course and the courses without a mark. */
 export class GradeProvider extends MessageHolder {

@@ -8,6 +8,7 @@ import { MessageHolder } from './MessageHolder';
 import type { SessionTicket } from './sessionGeneration';
 
 export type MycodeScreenState = ScreenState;
+export type { MyCode };
 
 /** The access codes the student holds, for the subscriptions screen. */
 export class MycodeProvider extends MessageHolder {

@@ -8,6 +8,7 @@ import { MessageHolder } from './MessageHolder';
 import type { SessionTicket } from './sessionGeneration';
 
 export type PaymentScreenState = ScreenState;
+export type { Payment };
 
 /** The payment totals, shown as 0 until a load has produced them. */
 export interface PaymentTotals {

@@ -1,0 +1,58 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../navigation';
+import { kAccent, kPageLight } from '../theme/colors';
+import { kRtl } from '../theme/rtl';
+import { CustomAppBar } from './CustomAppBar';
+import { HolderScreen, type ScreenHolder } from './HolderScreen';
+import { LocatorImage } from './LocatorImage';
+import { useScreenInsets } from './screenInsets';
+import { SideMenuFrame } from './SideMenuFrame';
+
+export interface MenuScreenProps {
+  title: string;
+  holder: ScreenHolder;
+  /** The page's test id; the arrow's is the same followed by "-arrow". */
+  testID: string;
+  children: React.ReactNode;
+}
+
+/**
+ * The frame of a screen opened from the side menu: the top bar with its title and the arrow
+ * that opens a new home shell on the course grid, the side menu that only a swipe in from the
+ * right edge brings (the bar has no menu button), and the holder's spinner in place of the
+ * whole screen, bar included, while it loads.
+ */
+export function MenuScreen({ title, holder, testID, children }: MenuScreenProps) {
+  const navigation = useAppNavigation();
+  const insets = useScreenInsets();
+  return (
+    <SideMenuFrame>
+      <HolderScreen holder={holder}>
+        <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
+          <CustomAppBar
+            title={title}
+            actions={
+              <Pressable
+                onPress={() => navigation.push('HomePage', { index: 1 })}
+                accessibilityRole="button"
+                accessibilityLabel="الاختبارات"
+                testID={`${testID}-arrow`}
+                hitSlop={8}
+              >
+                <LocatorImage locator="lib/assets/icon/arrow.png" style={styles.arrow} tintColor={kAccent} />
+              </Pressable>
+            }
+          />
+          {children}
+        </View>
+      </HolderScreen>
+    </SideMenuFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kPageLight, ...kRtl },
+  arrow: { width: 30, height: 30 },
+});
