@@ -8,7 +8,7 @@ import { kFontFamily } from '../theme/textStyles';
 
 export interface CodeCellProps {
   code: MyCode;
-  /** The cell's width; it is two thirds as tall. */
+  /** The cell's width; it is two thirds as tall, or taller where larger text needs the room. */
   width: number;
   onPress: () => void;
   testID: string;
@@ -18,7 +18,7 @@ export interface CodeCellProps {
 export function CodeCell({ code, width, onPress, testID }: CodeCellProps) {
   return (
     <Pressable
-      style={[styles.cell, { width, height: width / 1.5 }]}
+      style={[styles.cell, { width, minHeight: width / 1.5 }]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${code.quiz}، ${code.course}`}
