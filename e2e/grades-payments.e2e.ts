@@ -1,6 +1,16 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { expect, fillLogin, kDemo, kSmallPhone, openLogin, test, useLargeText, type Shot } from './support';
+import {
+  expect,
+  fillLogin,
+  kDemo,
+  kSmallPhone,
+  layoutFaults,
+  openLogin,
+  test,
+  useLargeText,
+  type Shot,
+} from './support';
 
 /* The demo students' marks, payments and codes, online and then from the cache. */
 
@@ -195,55 +205,33 @@ test('a student without codes is invited to subscribe, which leads to the course
   await shot('course grid');
 });
 
-/** Every text inside the box lies within it: nothing clipped or spilling over. */
-async function expectContained(box: Locator): Promise<void> {
-  const spills = await box.evaluate((root) => {
-    const outer = root.getBoundingClientRect();
-    return Array.from(root.querySelectorAll('div[dir="auto"]'))
-      .map((text) => ({
-        text: text.textContent,
-        r: text.getBoundingClientRect(),
-        wide: text.scrollWidth > text.clientWidth + 1,
-      }))
-      .filter(
-        ({ r, wide }) =>
-          wide ||
-          r.left < outer.left - 1 ||
-          r.right > outer.right + 1 ||
-          r.top < outer.top - 1 ||
-          r.bottom > outer.bottom + 1,
-      )
-      .map(({ text }) => text);
+for (const size of [
+  { label: '360x640 at 130 %', viewport: kSmallPhone, largeText: true },
+  { label: '320x640', viewport: { width: 320, height: 640 }, largeText: false },
+]) {
+  test(`marks, payments and codes fit at ${size.label}`, async ({ page, shot }) => {
+    await page.setViewportSize(size.viewport);
+    if (size.largeText) await useLargeText(page);
+    await logIn(page, kDemo);
+    const fits = async (step: string) => {
+      expect(await layoutFaults(page), step).toEqual([]);
+      await shot(step);
+    };
+
+    await onTop(page, 'nav-tab-3').click();
+    await expectPayments(page);
+    await bubbleOver(page, 3);
+    await fits('payments');
+
+    await openFromMenu(page, 'side-menu-grades');
+    const grades = await expectGrades(page);
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    await fits('grades');
+    await toCourseGrid(page, grades);
+
+    await openFromMenu(page, 'side-menu-subscriptions');
+    await expectCodes(page);
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    await fits('subscriptions');
   });
-  expect(spills).toEqual([]);
 }
-
-test('on a small phone with larger text every card keeps its texts inside', async ({ page, shot }) => {
-  await page.setViewportSize(kSmallPhone);
-  await useLargeText(page);
-  await logIn(page, kDemo);
-
-  const cardsInside = async (screen: Locator, cards: RegExp) => {
-    const all = await screen.getByTestId(cards).all();
-    expect(all.length).toBeGreaterThan(0);
-    for (const card of all) await expectContained(card);
-  };
-
-  await onTop(page, 'nav-tab-3').click();
-  await expectPayments(page);
-  await bubbleOver(page, 3);
-  await expectContained(onTop(page, 'payments-summary'));
-  await cardsInside(onTop(page, 'payments-list'), /^payment-card-\d+$/);
-  await shot('payments');
-
-  await openFromMenu(page, 'side-menu-grades');
-  const grades = await expectGrades(page);
-  await cardsInside(grades, /^(grade|unmarked)-card-\d+$/);
-  await shot('grades');
-  await toCourseGrid(page, grades);
-
-  await openFromMenu(page, 'side-menu-subscriptions');
-  const codes = await expectCodes(page);
-  await cardsInside(codes, /^code-card-\d+$/);
-  await shot('subscriptions');
-});
