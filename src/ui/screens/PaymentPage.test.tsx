@@ -7,9 +7,9 @@ import { press, renderApp, settle, until } from '../../../test/render';
 import { kServerConnectionError } from '../../constants/messages';
 import { PaymnetProvider } from '../../provider/PaymnetProvider';
 import { useReadHolder } from '../../provider/registry';
-import { envelope, myInfoJson } from '../../provider/testkit/fixtures';
-import { withFreshDevice } from '../../provider/testkit/holders';
-import { withReplyServer, type Reply } from '../../provider/testkit/replyServer';
+import { envelope, myInfoJson } from '../../../test/records';
+import { withFreshDevice } from '../../../test/holders';
+import { withReplyServer, type Reply } from '../../../test/replyServer';
 
 /* The payments tab of the home shell, its account answered by a local server. */
 const server = withReplyServer();

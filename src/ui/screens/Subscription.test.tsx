@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { setOnline } from '../../../test/doubles/dnsProbe';
 import { toasts } from '../../../test/doubles/toast';
 import { press, renderApp, routeNames, settle, until, type AppNavigation } from '../../../test/render';
-import { envelope } from '../../provider/testkit/fixtures';
-import { withFreshDevice } from '../../provider/testkit/holders';
-import { withReplyServer, type Reply } from '../../provider/testkit/replyServer';
+import { envelope } from '../../../test/records';
+import { withFreshDevice } from '../../../test/holders';
+import { withReplyServer, type Reply } from '../../../test/replyServer';
 
 /* The subscriptions screen in the whole app, the codes answered by a local server. */
 const server = withReplyServer();
