@@ -188,6 +188,24 @@ test('the grades and subscriptions screens take a swipe in from the right edge t
   }
 });
 
+test('"اشتراك في اختبار" and a code card open the quiz list of their course', async ({ page, shot }) => {
+  await logIn(page, kDemo);
+  await openFromMenu(page, 'side-menu-grades');
+  const grades = await expectGrades(page);
+  await grades.getByRole('button', { name: `اشتراك في اختبار ${kAccount.unmarked[0]}` }).click();
+  await expect(onTop(page, 'page-quiz-list')).toContainText(kAccount.unmarked[0]);
+  await shot('quiz list from the grades');
+
+  // A new launch on the stored session, back to the home shell.
+  await page.reload();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await openFromMenu(page, 'side-menu-subscriptions');
+  const codes = await expectCodes(page);
+  await codes.getByTestId('code-card-0').click();
+  await expect(onTop(page, 'page-quiz-list')).toContainText(kAccount.codes[0][1]);
+  await shot('quiz list from a code');
+});
+
 test('a student without codes is invited to subscribe, which leads to the course grid', async ({ page, shot }) => {
   await logIn(page, kSecondDemo);
   await openFromMenu(page, 'side-menu-subscriptions');
