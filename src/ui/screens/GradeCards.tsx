@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Grade, GradesNotCompleted } from '../../provider/GradeProvider';
+import { LabelledColumns } from '../component/LabelledColumns';
 import { ArabicText } from '../theme/ArabicText';
 import { kAccent, kWhite } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
@@ -13,26 +14,17 @@ const kSubscribeLabel = 'اشتراك في اختبار';
 /** One course with a mark: its name, then the last mark, the average and the appraisal. */
 export function GradeCard({ grade, testID }: { grade: Grade; testID: string }) {
   const columns = [
-    ['آخر علامة', shownLastMark(grade.last_mark), 'last-mark'],
-    ['المعدل', shownAverage(grade.average), 'average'],
-    ['التقدير', appraisalOf(grade.average), 'appraisal'],
-  ] as const;
+    { label: 'آخر علامة', value: shownLastMark(grade.last_mark), testID: `${testID}-last-mark` },
+    { label: 'المعدل', value: shownAverage(grade.average), testID: `${testID}-average` },
+    { label: 'التقدير', value: appraisalOf(grade.average), testID: `${testID}-appraisal` },
+  ];
   return (
     <View style={styles.card} testID={testID}>
       <ArabicText style={styles.course} testID={`${testID}-course`}>
         {grade.course_name}
       </ArabicText>
       <View style={styles.divider} />
-      {columns.map(([label, value, id]) => (
-        <View key={id} style={styles.column}>
-          <ArabicText centred style={styles.label}>
-            {label}
-          </ArabicText>
-          <ArabicText centred style={styles.value} testID={`${testID}-${id}`}>
-            {value}
-          </ArabicText>
-        </View>
-      ))}
+      <LabelledColumns columns={columns} labelSize={13} columnStyle={styles.column} />
     </View>
   );
 }
@@ -53,7 +45,7 @@ export function UnmarkedCard({
         {course.course_name}
       </ArabicText>
       <View style={styles.divider} />
-      <ArabicText centred style={[styles.value, styles.notice]}>
+      <ArabicText centred style={styles.notice}>
         لم تقدم اختبارًا بعد في هذه المادة
       </ArabicText>
       <View style={styles.divider} />
@@ -89,10 +81,8 @@ const styles = StyleSheet.create({
   },
   course: { flex: 1.2, fontFamily: kFontFamilyBold, fontSize: 16, color: kAccent },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: 'rgba(40, 59, 146, 0.25)' },
-  column: { flex: 1, alignItems: 'center', gap: 4 },
-  label: { fontFamily: kFontFamilyBold, fontSize: 13, color: kAccent },
-  value: { fontFamily: kFontFamily, fontSize: 14, color: kAccent },
-  notice: { flex: 1.6 },
+  column: { gap: 4 },
+  notice: { flex: 1.6, fontFamily: kFontFamily, fontSize: 14, color: kAccent },
   button: { flex: 1.2, backgroundColor: kAccent, borderRadius: 10, paddingVertical: 6, paddingHorizontal: 4 },
   buttonText: { fontFamily: kFontFamilyBold, fontSize: 13, color: kWhite },
 });

@@ -1,9 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kAccent } from '../../theme/colors';
-import { ArabicText } from '../../theme/ArabicText';
-import { kFontFamily, kFontFamilyBold } from '../../theme/textStyles';
+import { LabelledColumns } from '../../component/LabelledColumns';
 import { kRtl } from '../../theme/rtl';
 
 export interface InfoCardProps {
@@ -17,23 +15,15 @@ export interface InfoCardProps {
 export function InfoCard({ columns, backgroundColor, testID }: InfoCardProps) {
   return (
     <View style={[styles.card, { backgroundColor }]} testID={testID}>
-      {columns.map(({ heading, value }, i) => (
-        <View key={i} style={styles.column}>
-          <ArabicText centred style={styles.heading}>
-            {heading}
-          </ArabicText>
-          <ArabicText centred style={styles.value}>
-            {value}
-          </ArabicText>
-        </View>
-      ))}
+      <LabelledColumns
+        columns={columns.map(({ heading, value }) => ({ label: heading, value }))}
+        columnStyle={styles.column}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { ...kRtl, flexDirection: 'row', borderRadius: 12, paddingVertical: 10, paddingHorizontal: 6 },
-  column: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 2 },
-  heading: { fontFamily: kFontFamilyBold, fontSize: 14, color: kAccent, userSelect: 'none' },
-  value: { fontFamily: kFontFamily, fontSize: 14, color: kAccent, userSelect: 'none' },
+  column: { gap: 2, paddingHorizontal: 2 },
 });
