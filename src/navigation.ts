@@ -18,6 +18,8 @@ export type RootStackParamList = {
   Subscription: undefined;
   /** The quiz list of one course. */
   Quizes: { courseName: string };
+  /** The exam of one quiz: its id, name and the instructions shown above every question. */
+  Question: { id: number; name: string; details: string };
 };
 
 export type RouteName = keyof RootStackParamList;

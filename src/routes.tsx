@@ -6,6 +6,7 @@ import { LoginPage } from './ui/auth/LoginPage';
 import { SignUpPage } from './ui/auth/SignUpPage';
 import { HomePage } from './ui/HomePage';
 import { Grades } from './ui/screens/Grades';
+import { Question } from './ui/screens/Question';
 import { Quizes } from './ui/screens/Quizes';
 import { Subscription } from './ui/screens/Subscription';
 import { SplashScreen } from './ui/SplashScreen';
@@ -26,6 +27,7 @@ export const kRoutes: { [Name in RouteName]: React.ComponentType } = {
   Grades,
   Subscription,
   Quizes,
+  Question,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -37,3 +37,9 @@ export const kNameInArabicOnly = 'الرجاء إدخال الاسم باللغ�
 /* The calendar tab: the timetable and the attendance. */
 /** The timetable load ended without a timetable to show. */
 export const kTimetableNotLoaded = 'تعذر تحميل برنامج الدوام.';
+
+/* The quiz list: the tap on a quiz and the code dialog. */
+export const kConnectBeforeExam = 'يرجى الاتصال بالانترنت قبل البدء بالاختبار';
+export const kCodeEntered = 'تم إدخال الكود بنجاح';
+/** A refused code when the check left no message of its own (without the holder's final full stop). */
+export const kCodeNotValid = 'الكود المدخل غير صالح';

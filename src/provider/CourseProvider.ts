@@ -10,6 +10,7 @@ import { idAndText, pictureRows, type PictureRecord } from './pictureRows';
 import type { SessionTicket } from './sessionGeneration';
 
 export type CourseScreenState = ScreenState;
+export type { Course };
 
 const coursePictures: PictureRecord<Course> = {
   key: (course) => idAndText(course.id, course.name),

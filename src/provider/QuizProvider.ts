@@ -19,6 +19,7 @@ import { isCurrent, readCreatedAt } from './recency';
 import type { SessionTicket } from './sessionGeneration';
 
 export type QuizScreenState = ScreenState;
+export type { Quiz };
 
 /** The server's exact words for an accepted code. */
 const kCodeAccepted = 'the user get the code successfully';
@@ -29,6 +30,11 @@ type QuizResult = APIResult<QuizResponse> | APIResult<HasAccessResponse> | APIRe
 export class QuizProvider extends MessageHolder {
   quizResponse?: QuizResponse;
   quizData: Quiz[] = [];
+  /**
+   * The course whose quizzes `quizData` holds; none while a load has emptied it. A quiz list
+   * takes `quizData` only for its own course, so another screen's load never changes its list.
+   */
+  quizDataCourse?: string;
   currentQuizData: Quiz[] = [];
   apiResult?: QuizResult;
   /** The clock of the recency rule (replaceable in tests). */
@@ -37,13 +43,23 @@ export class QuizProvider extends MessageHolder {
   private readonly latestCourse = new Latest();
   private readonly latestCurrent = new Latest();
 
+  /**
+   * Puts the state back to `initial` without notifying: the quiz list does so around its dialogs
+   * and redraws itself, so that no other screen redraws for it.
+   */
+  backToInitial(): void {
+    this.state = 'initial';
+  }
+
   /** Fills `quizData` with the quizzes whose course is exactly the given name. */
   async getQuizzes(courseName: string): Promise<void> {
     const isNewest = this.latestCourse.begin();
     await this.loadQuizzes(
       (quiz) => quiz.course === courseName,
       (quizzes) => {
-        if (isNewest()) this.quizData = quizzes;
+        if (!isNewest()) return;
+        this.quizData = quizzes;
+        this.quizDataCourse = courseName;
       },
     );
   }
@@ -113,6 +129,7 @@ export class QuizProvider extends MessageHolder {
 
   private async loadQuizzes(matches: (quiz: Quiz) => boolean, keep: (quizzes: Quiz[]) => void): Promise<void> {
     this.quizData = [];
+    this.quizDataCourse = undefined;
     this.currentQuizData = [];
     await runLoad(this, {
       call: () => new QuizAPI().getQuizzes(),

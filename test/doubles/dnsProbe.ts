@@ -12,8 +12,16 @@ export function setLookupAnswer(next: Answer): void {
   answer = next;
 }
 
+let delayMs = 0;
+
+/** Makes each lookup take this long, as a real one does (the screens redraw meanwhile); 0 answers at once. */
+export function setLookupDelay(ms: number): void {
+  delayMs = ms;
+}
+
 export async function lookupHost(host: string): Promise<Uint8Array[]> {
   lookedUp.push(host);
+  if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
   if (answer instanceof Error) throw answer;
   return answer;
 }

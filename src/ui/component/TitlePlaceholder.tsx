@@ -1,11 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { kAccent, kPageLight } from '../theme/colors';
+import { kPageLight } from '../theme/colors';
 import { kInputTextStyle } from '../theme/textStyles';
-import { useAppNavigation } from '../../navigation';
 import { CustomAppBar } from './CustomAppBar';
-import { LocatorImage } from './LocatorImage';
+import { HomeArrowButton } from './HomeArrowButton';
 import { useScreenInsets } from './screenInsets';
 import { SideMenuFrame } from './SideMenuFrame';
 import { kRtl } from '../theme/rtl';
@@ -28,25 +27,11 @@ export function TitlePlaceholder({ title, testID }: { title: string; testID: str
  * grid, and the side menu that a swipe in from the right edge brings.
  */
 export function MenuScreenPlaceholder({ title, testID }: { title: string; testID: string }) {
-  const navigation = useAppNavigation();
   const insets = useScreenInsets();
   return (
     <SideMenuFrame>
       <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
-        <CustomAppBar
-          title={title}
-          actions={
-            <Pressable
-              onPress={() => navigation.push('HomePage', { index: 1 })}
-              accessibilityRole="button"
-              accessibilityLabel="الاختبارات"
-              testID={`${testID}-arrow`}
-              hitSlop={8}
-            >
-              <LocatorImage locator="lib/assets/icon/arrow.png" style={styles.arrow} tintColor={kAccent} />
-            </Pressable>
-          }
-        />
+        <CustomAppBar title={title} actions={<HomeArrowButton testID={`${testID}-arrow`} />} />
       </View>
     </SideMenuFrame>
   );
@@ -56,5 +41,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kPageLight, ...kRtl },
   centred: { alignItems: 'center', justifyContent: 'center' },
   title: { ...kInputTextStyle, fontSize: 20 },
-  arrow: { width: 30, height: 30 },
 });

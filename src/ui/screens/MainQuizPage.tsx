@@ -1,8 +1,78 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { TitlePlaceholder } from '../component/TitlePlaceholder';
+import { useAppNavigation } from '../../navigation';
+import { showToast } from '../../platform/toast';
+import { CourseProvider, type Course } from '../../provider/CourseProvider';
+import { useReadHolder } from '../../provider/registry';
+import { GridCard } from '../component/GridCard';
+import { errorTextOf } from '../component/HolderScreen';
+import { LocatorImage } from '../component/LocatorImage';
+import { TwoColumnGrid } from '../component/TwoColumnGrid';
+import { ArabicText } from '../theme/ArabicText';
+import { kAccent } from '../theme/colors';
+import { kRtl } from '../theme/rtl';
+import { kInputTextStyle } from '../theme/textStyles';
 
-/** The course grid tab. Not built yet: shows its title only. */
+/**
+ * The course grid tab: the courses of the student's grade level as the course holder had them
+ * when the tab was shown (the splash loaded them), each opening its quiz list. No spinner and no
+ * message, whatever the holder's state; the student's own pull to refresh asks again.
+ */
 export function MainQuizPage() {
-  return <TitlePlaceholder title="الاختبارات" testID="page-quizzes" />;
+  const courses = useReadHolder(CourseProvider);
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const [coursePath, setCoursePath] = useState<readonly Course[]>(() => courses.courses);
+
+  const refresh = async () => {
+    await courses.getCoursesByGradeLevel();
+    // A failed refresh keeps the courses shown.
+    if (courses.state === 'loaded') setCoursePath(courses.courses);
+    else showToast(errorTextOf(courses));
+  };
+
+  return (
+    <View style={styles.page} testID="page-quizzes">
+      <View style={[styles.header, { height: height * 0.3 }]}>
+        <LocatorImage locator="lib/assets/gif/exam.gif" style={styles.headerPicture} testID="course-grid-header" />
+      </View>
+      <View style={{ height: height * 0.025 }} />
+      <View style={[styles.grid, { height: height * 0.4 }]}>
+        <TwoColumnGrid
+          items={coursePath}
+          keyOf={(course, index) => `${course.id}-${index}`}
+          renderCell={(course, index) => (
+            <GridCard
+              onPress={() => navigation.push('Quizes', { courseName: course.name })}
+              accessibilityLabel={course.name}
+              testID={`course-cell-${index}`}
+            >
+              {/* The picture follows the course's locator at every redraw: asset, stored file, or the server. */}
+              <LocatorImage
+                locator={course.image}
+                serverRelative
+                style={styles.picture}
+                testID={`course-picture-${index}`}
+              />
+              <ArabicText centred numberOfLines={1} style={styles.name}>
+                {course.name}
+              </ArabicText>
+            </GridCard>
+          )}
+          onRefresh={refresh}
+          testID="course-grid"
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, ...kRtl },
+  header: { alignItems: 'center', justifyContent: 'center' },
+  headerPicture: { width: '100%', height: '100%' },
+  grid: { paddingHorizontal: 12 },
+  picture: { width: 50, height: 50 },
+  name: { ...kInputTextStyle, fontSize: 18, color: kAccent },
+});

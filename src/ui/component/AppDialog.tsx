@@ -1,0 +1,93 @@
+import React from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { kAccent, kWhite } from '../theme/colors';
+import { kInputTextStyle } from '../theme/textStyles';
+import { kRtl } from '../theme/rtl';
+import { ArabicText } from '../theme/ArabicText';
+
+export interface AppDialogProps {
+  visible: boolean;
+  /** The system back action; a tap outside the dialog does nothing. */
+  onRequestClose: () => void;
+  /** The row of buttons under the content, centred. */
+  buttons: React.ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID: string;
+  children: React.ReactNode;
+}
+
+/** A modal dialog of the app: right to left, on the accent colour, its buttons centred under the content. */
+export function AppDialog({ visible, onRequestClose, buttons, contentStyle, testID, children }: AppDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.barrier}>
+        <View style={styles.dialog} accessibilityRole="alert" testID={testID}>
+          <View style={contentStyle}>{children}</View>
+          <View style={styles.buttons}>{buttons}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface DialogButtonProps {
+  text: string;
+  onPress: () => void;
+  /** 'light': the accent colour on white; 'dark': white on the accent colour, outlined in white. */
+  look: 'light' | 'dark';
+  /** Work it started is under way: a spinner beside the label. */
+  busy?: boolean;
+  disabled?: boolean;
+  testID: string;
+}
+
+export function DialogButton({ text, onPress, look, busy = false, disabled = false, testID }: DialogButtonProps) {
+  const colour = look === 'light' ? kAccent : kWhite;
+  return (
+    <Pressable
+      style={[styles.button, look === 'light' ? styles.light : styles.dark, disabled && styles.disabled]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled, busy }}
+      testID={testID}
+    >
+      {busy ? <ActivityIndicator size="small" color={colour} testID={`${testID}-busy`} /> : null}
+      <ArabicText centred style={[styles.label, { color: colour }]}>
+        {text}
+      </ArabicText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    ...kRtl,
+    width: '85%',
+    maxWidth: 360,
+    backgroundColor: kAccent,
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    gap: 20,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 16 },
+  button: {
+    ...kRtl,
+    flexDirection: 'row',
+    gap: 8,
+    minWidth: 90,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  light: { backgroundColor: kWhite },
+  dark: { backgroundColor: kAccent, borderWidth: 1, borderColor: kWhite },
+  disabled: { opacity: 0.6 },
+  label: kInputTextStyle,
+});
