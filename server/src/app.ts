@@ -9,7 +9,7 @@ import { seedIfEmpty } from './db/seed';
 import { createTokens } from './auth/tokens';
 import { describeError } from './http/envelope';
 import { installFaults } from './http/faults';
-import { installFiles, installIsolationHeaders } from './http/files';
+import { installFiles, installIsolationHeaders, mergeSlashes } from './http/files';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogRoutes } from './routes/catalog';
@@ -90,8 +90,13 @@ function acceptEmptyJson(app: FastifyInstance): void {
 }
 
 function buildApp(ctx: Ctx, opts: ServerOptions): FastifyInstance {
-  // Closing drops open keep-alive connections too, so a stop never waits on a client.
-  const app = fastify({ bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  // Closing drops open keep-alive connections too, so a stop never waits on a client. Every route,
+  // fault switch and file sees the path with its doubled slashes merged.
+  const app = fastify({
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    rewriteUrl: (req) => mergeSlashes(req.url ?? '/'),
+  });
   acceptEmptyJson(app);
   installCors(app);
   if (opts.webRoot !== undefined) installIsolationHeaders(app);

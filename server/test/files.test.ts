@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { mergeSlashes } from '../src/http/files';
 import { client, rawRequest, startSandbox, type Sandbox } from './helpers';
 
 // Pictures under /storage, the web build at "/", and the cross-origin headers.
@@ -53,6 +54,46 @@ describe('web build', () => {
       device_mac_address: 'd',
     });
     expect(r.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+  });
+});
+
+describe('doubled slashes', () => {
+  const bytesOf = async (urlPath: string) => {
+    const res = await fetch(sb.url + urlPath);
+    return { status: res.status, type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+  };
+
+  test.each(['//storage/courses/course-1.png', '/storage//courses/course-1.png', '///storage///courses/course-1.png'])(
+    '%s is the picture of the single-slash path, not the web build',
+    async (urlPath) => {
+      const single = await bytesOf('/storage/courses/course-1.png');
+      expect(single).toMatchObject({ status: 200, type: 'image/png' });
+      expect(await bytesOf(urlPath)).toEqual(single);
+    },
+  );
+
+  test.each([
+    ['//storage/a.png', '/storage/a.png'],
+    ['/api//quiz///allQuizzes', '/api/quiz/allQuizzes'],
+    ['//x?next=//y&z=a//b', '/x?next=//y&z=a//b'],
+    ['/plain/path?', '/plain/path?'],
+  ])('the request target %s is read as %s', (target, merged) => {
+    expect(mergeSlashes(target)).toBe(merged);
+  });
+
+  test('an API path and a fault switch are found through doubled slashes too', async () => {
+    await client(sb.url).post('/__faults', { path: '/storage/courses/course-2.png', status: 503, times: 1 });
+    expect((await fetch(`${sb.url}//storage/courses/course-2.png`)).status).toBe(503);
+    const token = await client(sb.url).login('0911111111', 'password123');
+    const courses = await client(sb.url).get('//api//getCoursesByGradeLevel?grade_level_id=2&x=a//b', token);
+    expect(courses.status).toBe(200);
+    expect(courses.body.data.length).toBeGreaterThan(0);
+  });
+
+  test('a doubled slash does not open a way out of the folder', async () => {
+    const r = await rawRequest(sb.url, '//storage//..//..//src/app.ts');
+    expect(r.status).toBe(404);
+    expect(r.body).not.toContain('startServer');
   });
 });
 

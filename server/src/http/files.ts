@@ -28,6 +28,16 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/**
+ * The request target with every run of slashes in its path made one, as common web servers do
+ * ("//storage/courses/a.png" is "/storage/courses/a.png"); the query is left as it is.
+ */
+export function mergeSlashes(url: string): string {
+  const query = url.indexOf('?');
+  const pathPart = query === -1 ? url : url.slice(0, query);
+  return pathPart.replace(/\/{2,}/g, '/') + (query === -1 ? '' : url.slice(query));
+}
+
 /** The file a URL path names inside `root`, or null when it escapes the folder or is not a file. */
 async function fileWithin(root: string, urlPath: string): Promise<string | null> {
   let relative: string;
