@@ -342,3 +342,21 @@ export async function unnamedControls(page: Page): Promise<string[]> {
       .map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 80)),
   );
 }
+
+/**
+ * Swipes a finger in from the right edge at the given height, as a student pulls the side menu in
+ * (the page needs `hasTouch`; a mouse drag does not count as a swipe in the browser build).
+ */
+export async function swipeInFromRightEdge(page: Page, y: number): Promise<void> {
+  const { width } = page.viewportSize() ?? { width: 0 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', width - 4);
+  for (let step = 1; step <= 12; step += 1) {
+    await touch('touchMove', width - 4 - step * 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}

@@ -34,6 +34,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
+    gap: 8,
   },
   // The bold face of El Messiri is the 700 weight; adding fontWeight would make the platform embolden it again.
   title: {

@@ -215,6 +215,7 @@ export function Quizes() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kPageLight, ...kRtl },
   body: { flex: 1, paddingHorizontal: 12, gap: 10, paddingBottom: 8 },
-  name: { ...kInputTextStyle, fontFamily: kFontFamilyBold, fontSize: 15, color: kAccent },
-  line: { ...kInputTextStyle, fontSize: 13, color: kAccent },
+  // Tight lines, so that a name on two lines and both figures fit a small card with larger text.
+  name: { ...kInputTextStyle, fontFamily: kFontFamilyBold, fontSize: 14, lineHeight: 20, color: kAccent },
+  line: { ...kInputTextStyle, fontSize: 12, lineHeight: 17, color: kAccent },
 });
