@@ -64,7 +64,20 @@ describe('getQuizzes(course name)', () => {
     const older = holder.getQuizzes('رياضيات');
     const newer = holder.getQuizzes('فيزياء');
     await Promise.all([older, newer]);
-    expect(ids(holder.quizData)).toEqual([3]);
+    expect([ids(holder.quizData), holder.quizDataCourse]).toEqual([[3], 'فيزياء']);
+  });
+
+  test('the list names its course; a recent-quizzes load or a failed load leaves it naming none', async () => {
+    server().on(kAll, { json: reply }, { json: reply }, { json: reply }, { status: 500, json: { message: 'عطل' } });
+    const holder = new QuizProvider();
+    await holder.getQuizzes('رياضيات');
+    expect(holder.quizDataCourse).toBe('رياضيات');
+    await holder.getCurrentQuizzes();
+    expect([holder.quizData, holder.quizDataCourse]).toEqual([[], undefined]);
+    await holder.getQuizzes('فيزياء');
+    expect(holder.quizDataCourse).toBe('فيزياء');
+    await holder.getQuizzes('فيزياء');
+    expect([holder.state, holder.quizData, holder.quizDataCourse]).toEqual(['error', [], undefined]);
   });
 });
 
