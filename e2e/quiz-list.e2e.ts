@@ -7,10 +7,12 @@ import {
   expectToast,
   fillLogin,
   kSmallPhone,
+  layoutFaults,
   openLogin,
   swipeInFromRightEdge,
   test,
   uniquePhone,
+  unnamedControls,
   useLargeText,
   type Shot,
 } from './support';
@@ -72,7 +74,13 @@ async function dialogShown(dialog: Locator): Promise<void> {
   await expect(dialog).toBeInViewport({ ratio: 1 });
 }
 
-async function journey(page: Page, shot: Shot, workerIndex: number, codeNumber: number): Promise<void> {
+async function journey(page: Page, takeShot: Shot, workerIndex: number, codeNumber: number): Promise<void> {
+  // Every step is looked at: nothing cut or out of its box, every control named, then its picture.
+  const shot = async (step: string) => {
+    expect(await layoutFaults(page), step).toEqual([]);
+    expect(await unnamedControls(page), `controls without a name: ${step}`).toEqual([]);
+    await takeShot(step);
+  };
   const phone = uniquePhone(workerIndex);
   await registerStudent(page, phone, 'quiz-pass-1');
   await logIn(page, phone, 'quiz-pass-1');

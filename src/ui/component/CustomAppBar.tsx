@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { kAccent } from '../theme/colors';
 import { kFontFamilyBold } from '../theme/textStyles';
 import { kRtl } from '../theme/rtl';
-import { ArabicText } from '../theme/ArabicText';
+import { FitText } from './FitText';
 
 export interface CustomAppBarProps {
   title: string;
@@ -19,9 +19,10 @@ export const kAppBarHeight = 56;
 export function CustomAppBar({ title, actions, testID }: CustomAppBarProps) {
   return (
     <View style={styles.bar} testID={testID} accessibilityRole="header">
-      <ArabicText style={styles.title} numberOfLines={1} accessibilityLabel={title}>
+      {/* A title too long for the bar (a long course name, larger text) shrinks to the room it has. */}
+      <FitText style={styles.title} align="start" accessibilityLabel={title}>
         {title}
-      </ArabicText>
+      </FitText>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
@@ -38,7 +39,6 @@ const styles = StyleSheet.create({
   },
   // The bold face of El Messiri is the 700 weight; adding fontWeight would make the platform embolden it again.
   title: {
-    flex: 1,
     fontFamily: kFontFamilyBold,
     fontSize: 20,
     color: kAccent,
