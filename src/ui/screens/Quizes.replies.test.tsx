@@ -16,11 +16,11 @@ import {
   until,
   type AppNavigation,
 } from '../../../test/render';
+import { envelope, quizJson } from '../../../test/records';
+import { withReplyServer, type Reply } from '../../../test/replyServer';
 import { DBHelper } from '../../db/DBHelper';
 import { QuizProvider } from '../../provider/QuizProvider';
 import { useReadHolder } from '../../provider/registry';
-import { envelope, quizJson } from '../../provider/testkit/fixtures';
-import { withReplyServer, type Reply } from '../../provider/testkit/replyServer';
 
 /* The quiz list against exact server replies: the filter, the one-time fill, refusals, double taps. */
 jest.setTimeout(20_000);
@@ -51,15 +51,18 @@ beforeEach(async () => {
   toasts.length = 0;
 });
 
+/** A quiz of the course, free unless told otherwise, named by its id. */
+const quiz = (id: number, over: Parameters<typeof quizJson>[0] = {}) =>
+  quizJson({ id, name: `اختبار ${id}`, course: kCourse, is_paid: 0, ...over });
 const quizList = (...quizzes: ReturnType<typeof quizJson>[]): Reply => ({ json: envelope(quizzes) });
 /** Quizzes 1 to 5 of the course, free, paid and one flagged 2, and one quiz of another course. */
 const kMixed = quizList(
-  quizJson(1, { is_paid: 0 }),
-  quizJson(2, { is_paid: 1 }),
-  quizJson(3, { is_paid: 2 }),
-  quizJson(9, { is_paid: 0, course: 'فيزياء' }),
-  quizJson(4, { is_paid: 1 }),
-  quizJson(5, { is_paid: 0 }),
+  quiz(1, { is_paid: 0 }),
+  quiz(2, { is_paid: 1 }),
+  quiz(3, { is_paid: 2 }),
+  quiz(9, { is_paid: 0, course: 'فيزياء' }),
+  quiz(4, { is_paid: 1 }),
+  quiz(5, { is_paid: 0 }),
 );
 
 /** The ids of the quizzes the grid of the list on top shows (a list beneath is drawn too), in order. */
@@ -123,9 +126,9 @@ describe('the grid follows the holder once', () => {
   test('a course without quizzes: an empty grid, filled by the first later load that finds quizzes, and not again', async () => {
     server().on(
       kAll,
-      quizList(quizJson(9, { course: 'فيزياء' })),
-      quizList(quizJson(1), quizJson(2)),
-      quizList(quizJson(1), quizJson(2), quizJson(3)),
+      quizList(quiz(9, { course: 'فيزياء' })),
+      quizList(quiz(1), quiz(2)),
+      quizList(quiz(1), quiz(2), quiz(3)),
     );
     await openList();
     expect(shownIds()).toEqual([]);
@@ -174,11 +177,7 @@ describe('the grid follows the holder once', () => {
   });
 
   test('pull to refresh reloads the course and shows the new list through the chosen filter', async () => {
-    server().on(
-      kAll,
-      kMixed,
-      quizList(quizJson(1, { is_paid: 0 }), quizJson(7, { is_paid: 0 }), quizJson(2, { is_paid: 1 })),
-    );
+    server().on(kAll, kMixed, quizList(quiz(1, { is_paid: 0 }), quiz(7, { is_paid: 0 }), quiz(2, { is_paid: 1 })));
     await openList();
     await choose(1);
     expect(shownIds()).toEqual([1, 5]);
