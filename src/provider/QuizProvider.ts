@@ -85,6 +85,7 @@ export class QuizProvider extends MessageHolder {
   override reset(): void {
     this.quizResponse = undefined;
     this.quizData = [];
+    this.quizDataCourse = undefined;
     this.currentQuizData = [];
     this.apiResult = undefined;
     super.reset();
