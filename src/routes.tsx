@@ -7,9 +7,12 @@ import { SignUpPage } from './ui/auth/SignUpPage';
 import { HomePage } from './ui/HomePage';
 import { Grades } from './ui/screens/Grades';
 import { Question } from './ui/screens/Question';
-import { Quizes } from './ui/screens/Quizes';
 import { Subscription } from './ui/screens/Subscription';
+import { lazyScreen } from './ui/component/lazyScreen';
 import { SplashScreen } from './ui/SplashScreen';
+
+/** The quiz list and its dialogs are fetched when a course is first opened, not at start-up. */
+const Quizes = lazyScreen(() => import('./ui/screens/Quizes').then((m) => m.Quizes));
 
 export const kInitialRoute = 'SplashScreen' satisfies RouteName;
 

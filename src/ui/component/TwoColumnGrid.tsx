@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { kAccent } from '../theme/colors';
 
@@ -16,17 +16,17 @@ export interface TwoColumnGridProps<Item> {
   testID: string;
 }
 
-/** An odd list's last row gets an empty cell, so that its one cell keeps the width of the others. */
-type Slot<Item> = { item: Item; index: number } | null;
-
 /**
  * A grid of two columns that scrolls inside its own box: 10 between the cells, each cell one and
- * a half times as wide as it is tall, in list order starting at the right.
+ * a half times as wide as it is tall, in list order starting at the right. The lists are short
+ * (a grade level's courses, a course's quizzes), so every row is drawn; an odd list's last row
+ * gets an empty cell, so that its one cell keeps the width of the others.
  */
 export function TwoColumnGrid<Item>({ items, keyOf, renderCell, onRefresh, testID }: TwoColumnGridProps<Item>) {
   const [refreshing, setRefreshing] = useState(false);
-  const slots: Slot<Item>[] = items.map((item, index) => ({ item, index }));
-  if (slots.length % 2 === 1) slots.push(null);
+  const rows: number[][] = [];
+  for (let index = 0; index < items.length; index += 2)
+    rows.push(index + 1 < items.length ? [index, index + 1] : [index]);
 
   const refresh = () => {
     setRefreshing(true);
@@ -34,26 +34,30 @@ export function TwoColumnGrid<Item>({ items, keyOf, renderCell, onRefresh, testI
   };
 
   return (
-    <FlatList
-      data={slots}
-      keyExtractor={(slot) => (slot === null ? 'empty cell' : keyOf(slot.item, slot.index))}
-      numColumns={2}
-      columnWrapperStyle={styles.row}
+    <ScrollView
       contentContainerStyle={styles.content}
-      renderItem={({ item: slot }) => (
-        <View style={styles.cell}>{slot === null ? null : renderCell(slot.item, slot.index)}</View>
-      )}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[kAccent]} tintColor={kAccent} />
       }
       testID={testID}
-    />
+    >
+      {rows.map((row) => (
+        <View key={keyOf(items[row[0]], row[0])} style={styles.row}>
+          {row.map((index) => (
+            <View key={keyOf(items[index], index)} style={styles.cell}>
+              {renderCell(items[index], index)}
+            </View>
+          ))}
+          {row.length === 1 ? <View style={styles.cell} /> : null}
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { gap: kGap },
   // Room for the cards' shadows at the edges.
   content: { gap: kGap, padding: 4 },
+  row: { flexDirection: 'row', gap: kGap },
   cell: { flex: 1, aspectRatio: 1.5 },
 });
