@@ -6,6 +6,7 @@ import {
   expectArabicDocument,
   expectToast,
   fillLogin,
+  kDemo,
   kSmallPhone,
   layoutFaults,
   openLogin,
@@ -211,5 +212,29 @@ test.describe('on a small phone with larger text', () => {
   test('the quiz list journey on a small phone with larger text', async ({ page, shot }, testInfo) => {
     await useLargeText(page);
     await journey(page, shot, testInfo.workerIndex, 4);
+  });
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the course pictures asked with the doubled slash are kept for offline starts too', async ({ page }) => {
+    await logIn(page, kDemo.phone, kDemo.password);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+    // The next launch: the courses are cached, so their pictures come from the server through "/" + "/storage/…".
+    await page.reload();
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    await page.getByTestId('nav-tab-1').click();
+    await expectPicturesDrawn(page);
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await (await caches.open('pictures')).keys()).filter((request) =>
+            request.url.includes('//storage/courses/'),
+          ),
+        ),
+      )
+      // Four of the five courses have a picture of their own.
+      .toHaveLength(4);
   });
 });

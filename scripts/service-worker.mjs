@@ -21,7 +21,8 @@ export async function writeServiceWorker(outDir) {
     navigateFallbackDenylist: [/^\/api\//, /^\/storage\//, /^\/__/],
     runtimeCaching: [
       {
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/storage/'),
+        // The course grid asks for its pictures at origin + "/" + "/storage/…": the server reads runs of slashes as one.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/+storage\//.test(url.pathname),
         handler: 'StaleWhileRevalidate',
         options: { cacheName: 'pictures', expiration: { maxEntries: 400 } },
       },
