@@ -1,12 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../navigation';
-import { kAccent, kPageLight } from '../theme/colors';
+import { kPageLight } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
 import { CustomAppBar } from './CustomAppBar';
 import { HolderScreen, type ScreenHolder } from './HolderScreen';
-import { LocatorImage } from './LocatorImage';
+import { HomeArrowButton } from './HomeArrowButton';
 import { useScreenInsets } from './screenInsets';
 import { SideMenuFrame } from './SideMenuFrame';
 
@@ -25,26 +24,12 @@ export interface MenuScreenProps {
  * whole screen, bar included, while it loads.
  */
 export function MenuScreen({ title, holder, testID, children }: MenuScreenProps) {
-  const navigation = useAppNavigation();
   const insets = useScreenInsets();
   return (
     <SideMenuFrame>
       <HolderScreen holder={holder}>
         <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
-          <CustomAppBar
-            title={title}
-            actions={
-              <Pressable
-                onPress={() => navigation.push('HomePage', { index: 1 })}
-                accessibilityRole="button"
-                accessibilityLabel="الاختبارات"
-                testID={`${testID}-arrow`}
-                hitSlop={8}
-              >
-                <LocatorImage locator="lib/assets/icon/arrow.png" style={styles.arrow} tintColor={kAccent} />
-              </Pressable>
-            }
-          />
+          <CustomAppBar title={title} actions={<HomeArrowButton testID={`${testID}-arrow`} />} />
           {children}
         </View>
       </HolderScreen>
@@ -54,5 +39,4 @@ export function MenuScreen({ title, holder, testID, children }: MenuScreenProps)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kPageLight, ...kRtl },
-  arrow: { width: 30, height: 30 },
 });

@@ -3,10 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { kPageLight } from '../theme/colors';
 import { kInputTextStyle } from '../theme/textStyles';
-import { CustomAppBar } from './CustomAppBar';
-import { HomeArrowButton } from './HomeArrowButton';
-import { useScreenInsets } from './screenInsets';
-import { SideMenuFrame } from './SideMenuFrame';
 import { kRtl } from '../theme/rtl';
 import { ArabicText } from '../theme/ArabicText';
 
@@ -18,22 +14,6 @@ export function TitlePlaceholder({ title, testID }: { title: string; testID: str
         {title}
       </ArabicText>
     </View>
-  );
-}
-
-/**
- * Stands in for a screen opened from the side menu that is not built yet: the
- * top bar with its title and the arrow that opens the home shell on the course
- * grid, and the side menu that a swipe in from the right edge brings.
- */
-export function MenuScreenPlaceholder({ title, testID }: { title: string; testID: string }) {
-  const insets = useScreenInsets();
-  return (
-    <SideMenuFrame>
-      <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
-        <CustomAppBar title={title} actions={<HomeArrowButton testID={`${testID}-arrow`} />} />
-      </View>
-    </SideMenuFrame>
   );
 }
 
