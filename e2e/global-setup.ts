@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +16,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   const webRoot = path.join(root, 'dist-e2e');
   await buildWeb(e2eOrigin, webRoot);
+  // The demo codes are drawn from this secret; the journeys share it to name unused codes.
+  process.env.DEMO_CODE_SECRET ??= randomBytes(16).toString('hex');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-e2e-'));
   const server = await startServer({ env: { PORT: String(e2ePort), WEB_ROOT: webRoot, DATA_DIR: dataDir } });
   return async () => server.stop();

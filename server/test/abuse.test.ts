@@ -105,3 +105,32 @@ test('the Bearer scheme is read case-insensitively', async () => {
     expect(res.status).toBe(200);
   }
 });
+
+describe('access codes', () => {
+  const kShape = /^[0-9A-HJKMNP-TV-Z]{4}-[0-9A-HJKMNP-TV-Z]{4}-[0-9A-HJKMNP-TV-Z]{4}$/;
+
+  test('every code is twelve symbols of 32 (60 bits) grouped by four, and none repeats', () => {
+    expect(sb.codes.length).toBeGreaterThan(4);
+    for (const { code } of sb.codes) expect(code).toMatch(kShape);
+    expect(new Set(sb.codes.map((c) => c.code)).size).toBe(sb.codes.length);
+  });
+
+  test('five wrong codes make the student wait, even with a right one; a code is read in any case and spacing', async () => {
+    advance(16);
+    const token = await api.register('0933100020', 2, 'code-tester-1');
+    const [open] = sb.codes.filter(
+      (c) =>
+        sb.query(
+          'SELECT id FROM quizzes WHERE id = ? AND course_id IN (SELECT id FROM courses WHERE grade_level_id = 2)',
+          c.quizId,
+        ).length > 0,
+    );
+    const tryCode = (code: string) => api.post('/api/quiz/checkCode', { quiz_id: open.quizId, code }, token);
+    for (let i = 0; i < 5; i++) expectRefusal(await tryCode(`AAAA-BBBB-CCC${i}`), 422);
+    const waiting = await tryCode(open.code);
+    expect([waiting.status, waiting.body.message]).toEqual([429, TOO_MANY]);
+    advance(16);
+    const typed = ` ${open.code.toLowerCase().replace(/-/g, ' ')} `;
+    expect((await tryCode(typed)).status).toBe(200);
+  });
+});

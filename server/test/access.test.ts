@@ -139,7 +139,6 @@ describe('checkCode', () => {
       (quizId: number) => ({ quiz_id: quizId, code: codesOf(byName('الجهاز العصبي').id)[0] }),
       422,
     ],
-    ['a code with a trailing space', (quizId: number) => ({ quiz_id: quizId, code: `${codesOf(quizId)[2]} ` }), 422],
     ['a code sent as a number', (quizId: number) => ({ quiz_id: quizId, code: 1234 }), 422],
     ['no code', (quizId: number) => ({ quiz_id: quizId }), 422],
     ['a quiz of another grade level', () => ({ quiz_id: 3, code: codesOf(3)[0] }), 404],

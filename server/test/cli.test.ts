@@ -79,7 +79,13 @@ test('started through npx: faults on, names the accounts and codes, and stops on
   const lines = run.output().trimEnd().split('\n');
   expect(lines[0]).toMatch(LISTENING);
   expect(lines.filter((l) => l.includes('another-pass-9') && /09[12]{8}/.test(l))).toHaveLength(2);
-  expect(lines.some((l) => /^unused access codes for quiz \d+ .+: Q\d+-\d{4}(, Q\d+-\d{4})+$/.test(l))).toBe(true);
+  expect(
+    lines.some((l) =>
+      /^unused access codes for quiz \d+ .+: [0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}(, [0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4})+$/.test(
+        l,
+      ),
+    ),
+  ).toBe(true);
   expect(lines.at(-1)).toBe('fault switches enabled');
 
   const api = client(run.url);

@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { DB } from './schema';
 import { GRADE_LEVELS } from '../context';
 import { daysBefore, isoDay, isoMoment, WEEKDAYS } from '../dates';
@@ -14,9 +15,33 @@ import type { SeedQuiz } from '../../seed/types';
 
 export const CODES_PER_PAID_QUIZ = 4;
 
-/** The demo access codes of a paid quiz: "Q<quiz id>-<four digits>", fixed so that people and tests can use them. */
-export function accessCode(quizId: number, n: number): string {
-  return `Q${quizId}-${1000 + ((quizId * 7919 + n * 4447) % 9000)}`;
+/** Twelve symbols of 32 (60 random bits), without the look-alikes I, L, O and U; grouped by four for typing. */
+const CODE_SYMBOLS = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+
+/** The secret the demo codes are drawn from: the setting DEMO_CODE_SECRET, else fresh random bytes for this run. */
+let runSecret: string | undefined;
+export function codeSecret(): string {
+  const secret = runSecret ?? (process.env.DEMO_CODE_SECRET || randomBytes(32).toString('hex'));
+  runSecret = secret;
+  return secret;
+}
+
+/**
+ * The n-th demo access code of a paid quiz, e.g. "7K2M-Q9XD-4RTA": drawn from the secret, so nobody
+ * without it can tell one from the quiz's number, and a guess has a chance of 2^-60. The server
+ * prints the unused ones at start; tests that share the secret can name them.
+ */
+export function accessCode(quizId: number, n: number, secret: string = codeSecret()): string {
+  const mac = createHmac('sha256', secret).update(`${quizId}/${n}`).digest();
+  let symbols = '';
+  for (let i = 0; i < 12; i++) symbols += CODE_SYMBOLS[mac[i] % 32];
+  return normalisedCode(symbols);
+}
+
+/** A code as typed (any case, with or without spaces and dashes) in its stored form "XXXX-XXXX-XXXX". */
+export function normalisedCode(typed: string): string {
+  const plain = typed.toUpperCase().replace(/[\s-]/g, '');
+  return plain.length === 12 ? `${plain.slice(0, 4)}-${plain.slice(4, 8)}-${plain.slice(8)}` : plain;
 }
 
 const addMinutes = (time: string, minutes: number) => {

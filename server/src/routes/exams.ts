@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { isoMoment } from '../dates';
 import { markOf, resultText } from '../marking';
-import { ApiError, ok } from '../http/envelope';
+import { createAttempts } from '../auth/attempts';
+import { normalisedCode } from '../db/seed';
+import { ApiError, MESSAGES, ok } from '../http/envelope';
 import { fields, int, list, queryInt, text } from '../http/validate';
 import { createQuizStore, examJson, quizJson, type OptionRow } from './quizzes';
 
@@ -39,6 +41,8 @@ function readAnswers(raw: unknown[], options: OptionRow[]): Answer[] {
 export function registerExamRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, tokens, now } = ctx;
   const store = createQuizStore(ctx);
+  // Wrong codes are limited per student: a few tries for typos, then a wait, so codes cannot be guessed.
+  const wrongCodes = createAttempts({ max: 5, windowMs: 15 * 60_000 }, now);
   const codeByText = db.prepare<[string], { id: number; quiz_id: number; student_id: number | null }>(
     'SELECT id, quiz_id, student_id FROM access_codes WHERE code = ?',
   );
@@ -65,7 +69,11 @@ export function registerExamRoutes(app: FastifyInstance, ctx: Ctx): void {
     const student = tokens.studentOf(req);
     const f = fields(req.body);
     const quiz = store.visible(student, int(f, 'quiz_id'));
-    const code = codeByText.get(text(f, 'code'));
+    const typed = text(f, 'code');
+    const key = String(student.id);
+    if (wrongCodes.blocked(key)) throw new ApiError(429, MESSAGES.tooManyAttempts);
+    const code = codeByText.get(normalisedCode(typed));
+    if (!code || code.quiz_id !== quiz.id) wrongCodes.failed(key);
     if (!code) throw new ApiError(422, 'الكود المدخل غير صحيح');
     if (code.quiz_id !== quiz.id) throw new ApiError(422, 'هذا الكود لا يخص هذا الاختبار');
     // A student entering a code they already redeemed keeps their access; anyone else is refused.
