@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { isCurrent, readCreatedAt } from './recency';
 
 const now = new Date(2024, 2, 31, 12, 0); // 31 March 2024, 12:00 local time
@@ -44,4 +47,22 @@ describe('a quiz is current for fewer than 31 whole days', () => {
   ])('created %s: current %s', (_case, expected, created) => {
     expect(isCurrent(created, now)).toBe(expected);
   });
+});
+
+// The 31-day rule compares local times itself instead of through a date library; it must give
+// what the library's whole-day count gave, around the limit, in zones whose clocks change (by an
+// hour, at midnight, by half an hour). A process keeps its zone, so each zone runs in its own.
+describe('the same answers as the date library it replaced', () => {
+  const tsx = path.join(__dirname, '..', '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  const script = path.join(__dirname, '..', '..', 'test', 'recencyAgreement.ts');
+  test.each(['UTC', 'America/New_York', 'Asia/Damascus', 'Australia/Lord_Howe'])(
+    'in %s',
+    (zone) => {
+      const output = execFileSync(process.execPath, [tsx, script], { env: { ...process.env, TZ: zone } });
+      const { compared, mismatches } = JSON.parse(output.toString()) as { compared: number; mismatches: string[] };
+      expect(mismatches).toEqual([]);
+      expect(compared).toBeGreaterThan(300_000);
+    },
+    30_000,
+  );
 });
