@@ -1,19 +1,29 @@
-// The load side of bench/server-load.ts, run in its own Node process: a class of students who
-// register, log in, list the quizzes, start one and finish it, all at once; then all of them sit a
-// second exam at the same moment. Prints one JSON line.
+// The load side of bench/server-load.ts, run in its own Node process: a class of students who all
+// register at the same moment, then all log in at the same moment (two bursts), then each sits two
+// exams at their own pace (list the quizzes, start one, finish it: the steps fall where they fall).
+// Prints one JSON line. Arguments: server URL, class size, deadline in ms, and "bursts" to stop
+// after the two bursts.
 
-const [base, countText, deadlineText] = process.argv.slice(2);
+const [base, countText, deadlineText, phases] = process.argv.slice(2);
 const CLASS_SIZE = Number(countText);
 const deadline = Date.now() + Number(deadlineText);
 
 type Step = 'register' | 'login' | 'allQuizzes' | 'startQuiz' | 'finishQuiz';
 
-interface Timing {
+export interface Timing {
   step: Step;
   ms: number;
 }
 
+export interface Phase {
+  timings: Timing[];
+  wallMs: number;
+  errors: string[];
+}
+
 class StepError extends Error {}
+
+const kPassword = 'load-test-pass';
 
 async function call(timings: Timing[], step: Step, path: string, body?: unknown, token?: string) {
   const remaining = deadline - Date.now();
@@ -35,24 +45,22 @@ async function call(timings: Timing[], step: Step, path: string, body?: unknown,
   return JSON.parse(text).data;
 }
 
-/** Registers and logs in a new student; returns their token. */
-async function enrol(phone: string, timings: Timing[]): Promise<string> {
-  const password = 'load-test-pass';
-  await call(timings, 'register', '/api/register', {
+const register = (timings: Timing[], phone: string) =>
+  call(timings, 'register', '/api/register', {
     first_name: 'طالب',
     last_name: 'تجريبي',
     phone,
-    password,
-    password_confirmation: password,
+    password: kPassword,
+    password_confirmation: kPassword,
     grade_level_id: 2,
     device_mac_address: 'bench',
   });
-  const { token } = await call(timings, 'login', '/api/login', { phone, password, device_mac_address: 'bench' });
-  return token;
-}
+
+const login = async (timings: Timing[], phone: string): Promise<string> =>
+  (await call(timings, 'login', '/api/login', { phone, password: kPassword, device_mac_address: 'bench' })).token;
 
 /** Lists the quizzes, starts a free one and finishes it with some answers; returns the mark. */
-async function sit(token: string, seed: number, timings: Timing[]): Promise<number> {
+async function sit(timings: Timing[], token: string, seed: number): Promise<number> {
   const quizzes: { id: number; is_paid: number }[] = await call(
     timings,
     'allQuizzes',
@@ -73,51 +81,43 @@ async function sit(token: string, seed: number, timings: Timing[]): Promise<numb
 
 const phoneOf = (phase: number, i: number) => `097${phase}${String(i).padStart(6, '0')}`;
 
-const failures = (outcomes: PromiseSettledResult<unknown>[]) =>
-  outcomes.flatMap((o) => (o.status === 'rejected' ? [String(o.reason)] : []));
+/** Runs one task per student, all started at the same moment; the values of those that succeeded. */
+async function together<T>(count: number, task: (timings: Timing[], i: number) => Promise<T>) {
+  const timings: Timing[] = [];
+  const started = performance.now();
+  const outcomes = await Promise.allSettled(Array.from({ length: count }, (_, i) => task(timings, i)));
+  const phase: Phase = {
+    timings,
+    wallMs: performance.now() - started,
+    errors: outcomes.flatMap((o) => (o.status === 'rejected' ? [String(o.reason)] : [])),
+  };
+  return { phase, values: outcomes.map((o) => (o.status === 'fulfilled' ? o.value : undefined)) };
+}
 
 async function main() {
   // Unloaded: a few students one after the other, for the baseline latency of each step.
   const solo: Timing[] = [];
-  for (let i = 0; i < 5; i++) await sit(await enrol(phoneOf(1, i), solo), i, solo);
-
-  // The whole class at once: each registers, logs in and sits an exam.
-  const loaded: Timing[] = [];
-  let started = performance.now();
-  const tokens: string[] = [];
-  const classOutcomes = await Promise.allSettled(
-    Array.from({ length: CLASS_SIZE }, async (_, i) => {
-      tokens[i] = await enrol(phoneOf(2, i), loaded);
-      return sit(tokens[i], i, loaded);
-    }),
-  );
-  const wallMs = performance.now() - started;
-
-  // Then all of them, already logged in, start and finish a second exam at the same moment.
-  const burst: Timing[] = [];
-  started = performance.now();
-  const burstOutcomes = await Promise.allSettled(
-    tokens.filter((t) => t !== undefined).map((token, i) => sit(token, i + 1, burst)),
-  );
-  const burstMs = performance.now() - started;
-
-  const errors = [...failures(classOutcomes), ...failures(burstOutcomes)];
-  const finished = classOutcomes.length + burstOutcomes.length - errors.length;
-  process.stdout.write(
-    JSON.stringify({
-      solo,
-      loaded,
-      wallMs,
-      burst,
-      burstMs,
-      finished,
-      errors: errors.slice(0, 10),
-      errorCount: errors.length,
-    }) + '\n',
-  );
+  for (let i = 0; i < 5; i++) {
+    await register(solo, phoneOf(1, i));
+    await sit(solo, await login(solo, phoneOf(1, i)), i);
+  }
+  const registering = await together(CLASS_SIZE, (timings, i) => register(timings, phoneOf(2, i)));
+  const loggingIn = await together(CLASS_SIZE, (timings, i) => login(timings, phoneOf(2, i)));
+  const report = { solo, register: registering.phase, login: loggingIn.phase };
+  if (phases === 'bursts') return process.stdout.write(JSON.stringify(report) + '\n');
+  const tokens = loggingIn.values;
+  const exams = await together(CLASS_SIZE, async (timings, i) => {
+    const token = tokens[i];
+    if (token === undefined) throw new StepError('not logged in');
+    await sit(timings, token, i);
+    return sit(timings, token, i + 1);
+  });
+  process.stdout.write(JSON.stringify({ ...report, exams: exams.phase }) + '\n');
 }
 
-main().catch((err: unknown) => {
-  process.stdout.write(JSON.stringify({ fatal: String(err) }) + '\n');
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    process.stdout.write(JSON.stringify({ fatal: String(err) }) + '\n');
+    process.exit(1);
+  });
+}

@@ -1,34 +1,30 @@
-// Load benchmark of the sandbox institute server: `npx tsx bench/server-load.ts`.
-// The server runs in this process; a second Node process on loopback plays a class of 300
-// students who register, log in, list quizzes, start and finish an exam at once, then sit a second
-// exam all at the same moment. It checks that
-// nothing failed and no attempt was lost (rows counted in the database), and prints requests per
-// second and latencies, loaded against unloaded, measured side by side in this one run.
+/**
+ * Load benchmark of the sandbox institute server: `npx tsx bench/server-load.ts` (PORT).
+ * The server runs as `npm run server` does, in its own process; a second Node process on loopback
+ * plays a class of 300 students who all register at once, then all log in at once, then each sit
+ * two exams at their own pace. It checks that no request failed and no attempt was lost (rows
+ * counted in the database), and prints latencies, loaded against unloaded. The two bursts are
+ * then run again on a server held to Node's default of four hashing threads, for comparison.
+ */
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
-import { startServer } from '../server/src/app';
+
+import { startServer } from '../scripts/lib.mjs';
+import type { Phase, Timing } from './server-load-client';
+import { benchPort, tempDir } from './env';
+import { BenchReport, runBench } from './report';
 
 const CLASS_SIZE = 300;
 const EXAMS = 2 * CLASS_SIZE;
-const DEADLINE_MS = 45_000;
-
-interface Timing {
-  step: string;
-  ms: number;
-}
+const DEADLINE_MS = 60_000;
 
 interface Report {
   solo: Timing[];
-  loaded: Timing[];
-  wallMs: number;
-  burst: Timing[];
-  burstMs: number;
-  finished: number;
-  errors: string[];
-  errorCount: number;
+  register: Phase;
+  login: Phase;
+  exams?: Phase;
 }
 
 function percentile(values: number[], p: number): number {
@@ -36,14 +32,14 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
 
-const runClient = (url: string): Promise<Report> =>
+const runClient = (url: string, phases: 'all' | 'bursts'): Promise<Report> =>
   new Promise((resolve, reject) => {
     const script = path.join(__dirname, 'server-load-client.ts');
     const tsx = path.join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
     execFile(
       process.execPath,
-      [tsx, script, url, String(CLASS_SIZE), String(DEADLINE_MS)],
-      { timeout: DEADLINE_MS + 15_000 },
+      [tsx, script, url, String(CLASS_SIZE), String(DEADLINE_MS), phases],
+      { timeout: DEADLINE_MS + 15_000, maxBuffer: 64 * 1024 * 1024 },
       (err, stdout, stderr) => {
         const line = stdout.trim().split('\n').at(-1) ?? '';
         try {
@@ -57,55 +53,80 @@ const runClient = (url: string): Promise<Report> =>
     );
   });
 
-async function main(): Promise<void> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'server-load-'));
-  const dbFile = path.join(dir, 'institute.db');
-  const server = await startServer({ port: 0, dbFile, quiet: true });
-  let failed = false;
+/** Starts the sandbox server on PORT with a fresh database, runs the class against it, stops it. */
+async function underLoad(phases: 'all' | 'bursts', threads?: number): Promise<{ report: Report; stored: number }> {
+  const dataDir = tempDir('server-load');
+  const env: Record<string, string | undefined> = { PORT: String(benchPort()), DATA_DIR: dataDir };
+  env.UV_THREADPOOL_SIZE = threads === undefined ? undefined : String(threads);
+  const server = await startServer({ env });
   try {
-    const report = await runClient(server.url);
-    const db = new Database(dbFile, { readonly: true });
-    const stored = (
-      db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM attempts a JOIN students s ON s.id = a.student_id WHERE s.phone LIKE '0972%'`,
-        )
-        .get() as { n: number }
-    ).n;
+    const report = await runClient(server.url, phases);
+    const db = new Database(path.join(dataDir, 'institute.db'), { readonly: true });
+    const sql = `SELECT COUNT(*) AS n FROM attempts a JOIN students s ON s.id = a.student_id WHERE s.phone LIKE '0972%'`;
+    const stored = (db.prepare(sql).get() as { n: number }).n;
     db.close();
-
-    const table = (title: string, timings: Timing[], ms: number) => {
-      console.log(
-        `${title}: ${timings.length} requests in ${(ms / 1000).toFixed(2)} s = ${(timings.length / (ms / 1000)).toFixed(0)} requests/s`,
-      );
-      console.log('  step         unloaded p50   loaded p50   loaded p99   p99 / unloaded p50');
-      const steps = [...new Set(timings.map((t) => t.step))];
-      for (const step of [...steps, 'all']) {
-        const pick = (t: Timing[]) =>
-          t.filter((x) => (step === 'all' ? steps.includes(x.step) : x.step === step)).map((x) => x.ms);
-        const solo50 = percentile(pick(report.solo), 50);
-        const [p50, p99] = [percentile(pick(timings), 50), percentile(pick(timings), 99)];
-        console.log(
-          `  ${step.padEnd(12)} ${solo50.toFixed(1).padStart(9)} ms ${p50.toFixed(1).padStart(9)} ms ${p99.toFixed(1).padStart(9)} ms ${(p99 / solo50).toFixed(1).padStart(12)}×`,
-        );
-      }
-    };
-    table(`class of ${CLASS_SIZE}: register, log in, list, start, finish`, report.loaded, report.wallMs);
-    table(`the same ${CLASS_SIZE}, logged in, start and finish a second exam at once`, report.burst, report.burstMs);
-    console.log(
-      `exams finished: ${report.finished}/${EXAMS}, attempts stored: ${stored}/${EXAMS}, errors: ${report.errorCount}`,
-    );
-    for (const e of report.errors) console.log(`  error: ${e}`);
-    failed = report.errorCount > 0 || stored !== EXAMS || report.finished !== EXAMS;
-    console.log(failed ? 'FAILED: an error or a lost attempt' : 'OK: no error and no lost attempt');
+    return { report, stored };
   } finally {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    server.stop();
+    await new Promise((resolve) => server.child.once('exit', resolve));
   }
-  process.exitCode = failed ? 1 : 0;
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
+function printPhase(title: string, phase: Phase, solo: Timing[]): void {
+  const count = phase.timings.length;
+  console.log(
+    `${title}: ${count} requests in ${(phase.wallMs / 1000).toFixed(2)} s = ${(count / (phase.wallMs / 1000)).toFixed(0)} requests/s`,
+  );
+  console.log('  step         unloaded p50     loaded p50     loaded p99   p99 / unloaded p50');
+  const steps = [...new Set(phase.timings.map((t) => t.step))];
+  for (const step of steps) {
+    const pick = (t: Timing[]) => t.filter((x) => x.step === step).map((x) => x.ms);
+    const solo50 = percentile(pick(solo), 50);
+    const [p50, p99] = [percentile(pick(phase.timings), 50), percentile(pick(phase.timings), 99)];
+    const cells = [solo50, p50, p99].map((ms) => `${ms.toFixed(1).padStart(9)} ms`);
+    console.log(`  ${step.padEnd(12)} ${cells.join('   ')} ${(p99 / solo50).toFixed(1).padStart(12)}×`);
+  }
+}
+
+runBench(new BenchReport('server-load'), async (report) => {
+  const { report: shipped, stored } = await underLoad('all');
+  const exams = shipped.exams as Phase;
+  printPhase(`${CLASS_SIZE} students register at the same moment`, shipped.register, shipped.solo);
+  printPhase(`${CLASS_SIZE} students log in at the same moment`, shipped.login, shipped.solo);
+  printPhase(`each then sits two exams at their own pace`, exams, shipped.solo);
+  const errors = [shipped.register, shipped.login, exams].flatMap((phase) => phase.errors);
+  for (const error of errors.slice(0, 10)) console.log(`  error: ${error}`);
+
+  const { report: fourThreads } = await underLoad('bursts', 4);
+  console.log(`\nthe same two bursts on a server held to Node's default of four hashing threads:`);
+  printPhase('register', fourThreads.register, fourThreads.solo);
+  printPhase('log in', fourThreads.login, fourThreads.solo);
+
+  report.require(`no request failed (${errors.length} failed)`, errors.length === 0);
+  report.require(`every attempt stored (${stored} of ${EXAMS})`, stored === EXAMS);
+  for (const [name, burst, before] of [
+    ['register burst', shipped.register, fourThreads.register],
+    ['login burst', shipped.login, fourThreads.login],
+  ] as const) {
+    report.info(`${name}: all done after`, burst.wallMs, 'ms');
+    report.info(
+      `${name}: p99`,
+      percentile(
+        burst.timings.map((t) => t.ms),
+        99,
+      ),
+      'ms',
+    );
+    report.info(`${name} on four threads: all done after`, before.wallMs, 'ms');
+    report.info(`${name}: thread pool at the cores / four threads`, burst.wallMs / before.wallMs, '×');
+  }
+  report.info(
+    `exam steps, each at their own pace: p99`,
+    percentile(
+      exams.timings.map((t) => t.ms),
+      99,
+    ),
+    'ms',
+  );
+  report.info(`exam steps: requests per second`, exams.timings.length / (exams.wallMs / 1000), '/s');
 });
