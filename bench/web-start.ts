@@ -1,102 +1,150 @@
 /**
- * Start-up of the browser build beside a reference page (one text, same toolchain), measured in one run:
- * first render of the splash logo and of the login form against the reference's first text, and the
- * size of the JavaScript the page loads (the SQLite wasm and its worker excluded).
- * Run: npx tsx bench/web-start.ts
+ * Start-up of the browser build beside a reference page (one text, same toolchain), measured in
+ * one run, at paint: the first paint of the splash logo for a returning student (a session kept
+ * from a real login) and of the login form for a new one, against the first paint of the
+ * reference's text, all read from Chromium's element paint timing; and the JavaScript the page
+ * loads against the reference's, without and with the SQLite worker and wasm that every
+ * logged-in start loads. A figure the page never painted fails.
+ * Run: npx tsx bench/web-start.ts (PORT for the app and its server, PORT + 1 for the reference;
+ * RUNS=n to change the rounds)
  */
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { buildWeb, chromiumPath, freePort, root, startServer } from '../scripts/lib.mjs';
+import { buildWeb, chromiumPath, root, startServer } from '../scripts/lib.mjs';
+import { median } from './cache-scenario';
+import { benchPort, tempDir } from './env';
+import { BenchReport, runBench } from './report';
 import { serveStatic } from './static-server';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 
-function jsBytes(dir: string): number {
-  const js = path.join(dir, '_expo', 'static', 'js', 'web');
-  return fs
-    .readdirSync(js)
-    .filter((f) => f.endsWith('.js') && !/worker/i.test(f))
-    .reduce((sum, f) => sum + fs.statSync(path.join(js, f)).size, 0);
+/** Bytes of the built page's scripts: its bundle, and the SQLite worker and wasm beside it. */
+function scriptBytes(dir: string): { bundle: number; sqlite: number } {
+  const sizes = { bundle: 0, sqlite: 0 };
+  const walk = (folder: string) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.wasm') || (entry.name.endsWith('.js') && /worker/i.test(entry.name)))
+        sizes.sqlite += fs.statSync(file).size;
+      else if (entry.name.endsWith('.js')) sizes.bundle += fs.statSync(file).size;
+    }
+  };
+  walk(dir);
+  return sizes;
 }
 
 /**
- * Milliseconds from navigation start until each testID first appears in the page. The page
- * scripts are plain strings: functions compiled by tsx carry helpers the page does not have.
+ * Marks the element (by testID) and everything inside it for Chromium's element timing as soon as
+ * it enters the page, so the first paint of its text or picture is reported under that testID.
+ * `within` names an enclosing testID to mark instead (the whole form around a field). The script
+ * is a plain string: functions compiled by tsx carry helpers the page does not have.
  */
-async function firstSeen(url: string, ids: string[]): Promise<number[]> {
+const paintObserver = (id: string, within?: string) => `
+  window.__painted = null;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.identifier === ${JSON.stringify(id)} && window.__painted === null)
+        window.__painted = entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver(() => {
+    let element = document.querySelector('[data-testid=${JSON.stringify(id)}]');
+    if (element && ${JSON.stringify(within ?? null)}) element = element.closest('[data-testid=${JSON.stringify(within ?? '')}]');
+    if (!element) return;
+    for (const node of [element, ...element.querySelectorAll('*')])
+      if (!node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', ${JSON.stringify(id)});
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** Milliseconds from navigation start to the first paint of the element, in a fresh browser profile. */
+async function firstPaint(url: string, id: string, options: { within?: string; storage?: Record<string, string> }) {
   const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript(`
-      window.__seen = {};
-      const wanted = ${JSON.stringify(ids)};
-      const check = () => {
-        for (const id of wanted)
-          if (!(id in window.__seen) && document.querySelector('[data-testid="' + id + '"]')) window.__seen[id] = performance.now();
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    `);
+    if (options.storage) {
+      await page.addInitScript(
+        `for (const [key, value] of Object.entries(${JSON.stringify(options.storage)})) localStorage.setItem(key, value);`,
+      );
+    }
+    await page.addInitScript(paintObserver(id, options.within));
     await page.goto(url);
-    await page.waitForFunction(`${JSON.stringify(ids)}.every((id) => id in window.__seen)`, undefined, {
-      timeout: 30_000,
-    });
-    return await page.evaluate(`${JSON.stringify(ids)}.map((id) => window.__seen[id])`);
+    await page.waitForFunction('window.__painted !== null', undefined, { timeout: 20_000 });
+    return (await page.evaluate('window.__painted')) as number;
   } finally {
     await browser.close();
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function main(): Promise<void> {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-web-'));
-  const refDir = path.join(work, 'reference');
-  const appDir = path.join(work, 'app');
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-
-  await buildWeb(origin, refDir, path.join(root, 'bench', 'web-reference'));
-  await buildWeb(origin, appDir);
-
-  const reference = await serveStatic(refDir);
-  const server = await startServer({
-    env: { PORT: String(port), WEB_ROOT: appDir, DATA_DIR: fs.mkdtempSync(path.join(work, 'data-')) },
+/** A real session of a demo student, as the app keeps it after logging in. */
+async function keptSession(origin: string): Promise<Record<string, string>> {
+  const res = await fetch(`${origin}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ phone: '0911111111', password: 'password123', device_mac_address: 'bench' }),
   });
-  try {
-    const ref: number[] = [];
-    const logo: number[] = [];
-    const login: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      ref.push((await firstSeen(reference.url, ['reference-text']))[0]);
-      const [l, f] = await firstSeen(origin, ['splash-logo', 'login-phone']);
-      logo.push(l);
-      login.push(f);
-    }
-    const r = median(ref);
-    const refJs = jsBytes(refDir);
-    const appJs = jsBytes(appDir);
-    console.log(`runs: ${RUNS} (medians, ms from navigation start)`);
-    console.log(`reference first text      ${r.toFixed(0)} ms`);
-    console.log(
-      `splash logo               ${median(logo).toFixed(0)} ms  = reference + ${(median(logo) - r).toFixed(0)} ms (target ≤ +250)`,
-    );
-    console.log(
-      `login form                ${median(login).toFixed(0)} ms  = reference + ${(median(login) - r).toFixed(0)} ms (target ≤ +400)`,
-    );
-    console.log(
-      `JS bundle                 ${(appJs / 1024).toFixed(0)} KB vs reference ${(refJs / 1024).toFixed(0)} KB = ${(appJs / refJs).toFixed(2)}× (target ≤ 3.5×)`,
-    );
-  } finally {
-    reference.close();
-    server.stop();
-  }
+  const { data } = (await res.json()) as {
+    data: { token: string; student: { full_name: string; phone: string; grade_level: string } };
+  };
+  const kept = { token: data.token, ...data.student };
+  return Object.fromEntries(Object.entries(kept).map(([key, value]) => [`orvanta.session.${key}`, value]));
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+/** Median of the rounds, or null when any round found no paint (the figure then fails). */
+async function medianOf(rounds: (() => Promise<number>)[]): Promise<(number | null)[]> {
+  const times: number[][] = rounds.map(() => []);
+  const failed = new Set<number>();
+  for (let i = 0; i < RUNS; i++) {
+    for (const [index, round] of rounds.entries()) {
+      await round().then(
+        (ms) => times[index].push(ms),
+        (error: unknown) => {
+          console.log(`round ${i + 1}: not painted: ${String(error).split('\n')[0]}`);
+          failed.add(index);
+        },
+      );
+    }
+  }
+  return times.map((list, index) => (failed.has(index) ? null : median(list)));
+}
+
+runBench(new BenchReport('web-start'), async (report) => {
+  const work = tempDir('web-start');
+  const [refDir, appDir] = [path.join(work, 'reference'), path.join(work, 'app')];
+  const origin = `http://127.0.0.1:${benchPort()}`;
+  await buildWeb(origin, refDir, path.join(root, 'bench', 'web-reference'), { quiet: true });
+  await buildWeb(origin, appDir, root, { quiet: true });
+
+  const reference = await serveStatic(refDir, benchPort(1));
+  const server = await startServer({
+    env: { PORT: String(benchPort()), WEB_ROOT: appDir, DATA_DIR: path.join(work, 'data') },
+  });
+  try {
+    const storage = await keptSession(origin);
+    const [ref, logo, form] = await medianOf([
+      () => firstPaint(reference.url, 'reference-text', {}),
+      () => firstPaint(origin, 'splash-logo', { storage }),
+      () => firstPaint(origin, 'login-phone', { within: 'auth-form' }),
+    ]);
+    console.log(`medians of ${RUNS} rounds, ms from navigation start to first paint`);
+    report.info('reference text painted', ref, 'ms');
+    report.info('splash logo painted (returning student)', logo, 'ms');
+    report.info('login form painted (new student)', form, 'ms');
+    const after = (ms: number | null) => (ms === null || ref === null ? null : ms - ref);
+    report.check('splash logo after the reference', after(logo), 250, 'ms');
+    report.check('login form after the reference', after(form), 400, 'ms');
+  } finally {
+    await reference.close();
+    server.stop();
+  }
+
+  const app = scriptBytes(appDir);
+  const ref = scriptBytes(refDir);
+  report.info('app bundle', app.bundle / 1024, 'KB');
+  report.info('SQLite worker and wasm', app.sqlite / 1024, 'KB');
+  report.info('reference bundle', ref.bundle / 1024, 'KB');
+  report.check('JS / reference, without the SQLite worker and wasm', app.bundle / ref.bundle, 3.5, '×');
+  report.info('JS / reference, with the SQLite worker and wasm', (app.bundle + app.sqlite) / ref.bundle, '×');
 });

@@ -20,16 +20,21 @@ export function chromiumPath() {
 
 /**
  * Builds the browser app (or another project folder) against the given server origin into outDir, with the
- * service worker that lets it start offline.
+ * service worker that lets it start offline. `quiet` keeps the bundler's listing off the terminal and shows it
+ * only when the build fails.
  */
-export async function buildWeb(origin, outDir, projectDir = root) {
+export async function buildWeb(origin, outDir, projectDir = root, { quiet = false } = {}) {
   // --clear: the bundler's cache keeps EXPO_PUBLIC_ values inlined by an earlier build against another origin.
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_ORIGIN: origin },
   });
-  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
+    throw new Error(`The web build failed (exit ${result.status})`);
+  }
   // Only the app itself starts offline; the benchmarks' reference pages stay bare.
   if (projectDir === root) await writeServiceWorker(outDir);
 }
