@@ -4,7 +4,7 @@
  * Run: npx tsx bench/recency.ts (RUNS=n to change the rounds)
  */
 import { isCurrent, readCreatedAt } from '../src/provider/recency';
-import { timeSideBySide } from './cache-scenario';
+import { timeSideBySide } from './timing';
 import { BenchReport, runBench } from './report';
 
 const QUIZZES = 10_000;

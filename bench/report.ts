@@ -76,7 +76,7 @@ export class BenchReport {
     for (const figure of this.figures) console.log(describe(figure));
     console.log(
       `\n${this.bench}: ${this.figures.length - failed.length} of ${this.figures.length} figures pass` +
-        (failed.length ? `; failed: ${failed.map((f) => f.name).join(', ')}` : ''),
+        (failed.length ? `; ${failed.length} FAILED` : ''),
     );
     const summary = process.env.BENCH_SUMMARY;
     if (summary) fs.appendFileSync(summary, this.figures.map((f) => JSON.stringify(f)).join('\n') + '\n');

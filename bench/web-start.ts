@@ -14,7 +14,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { buildWeb, chromiumPath, root, startServer } from '../scripts/lib.mjs';
-import { median } from './cache-scenario';
+import { median } from './timing';
 import { benchPort, tempDir } from './env';
 import { BenchReport, runBench } from './report';
 import { serveStatic } from './static-server';

@@ -1,54 +1,44 @@
 /**
- * The page of the cache benchmark's browser half. It runs the app's own save and
- * read steps (QuizDb over DBHelper over the expo-sqlite port) and a bare
- * getAllAsync beside them, then leaves the figures on window.__cacheBench.
+ * The page of the cache benchmark's browser half: the app's own save and read (QuizDb over
+ * DBHelper over the expo-sqlite port, wasm in a worker, the file in the origin's private storage)
+ * in the same scenarios as in Node, then the figures on window.__cacheBench.
  */
 import { registerRootComponent } from 'expo';
-import * as SQLite from 'expo-sqlite';
 
 import { DBHelper } from '../../src/db/DBHelper';
-import { QuizDb } from '../../src/db/QuizDb';
-import { kDatabaseName } from '../../src/db/schema';
-import { quizAnswer, timeSideBySide } from '../cache-scenario';
-
-export interface BrowserFigures {
-  n: number;
-  appSaveMs: number;
-  appReadMs: number;
-  /** expo-sqlite's own getAllAsync of the same rows: what the port adds on top of the driver. */
-  driverReadMs: number;
-}
+import type { CacheFigures } from '../cache-node';
+import { appRead, appSave, portRead, prepareTemplate, roundsFor } from '../cache-app';
+import { scenarios } from '../cache-scenario';
+import { timeSideBySide } from '../timing';
 
 type BenchWindow = typeof window & {
-  __cacheBench?: { figures?: BrowserFigures[]; error?: string };
+  __cacheBench?: { figures?: CacheFigures[]; error?: string; progress?: string };
 };
 
-async function measure(sizes: number[], runs: number): Promise<BrowserFigures[]> {
-  const figures: BrowserFigures[] = [];
-  const driver = await SQLite.openDatabaseAsync(kDatabaseName);
+const target = window as BenchWindow;
+
+async function measure(sizes: number[], runs: number): Promise<CacheFigures[]> {
+  const figures: CacheFigures[] = [];
+  await DBHelper.instance.database;
   for (const n of sizes) {
-    const { cached, answer } = quizAnswer(n);
-    const [appSaveMs] = await timeSideBySide(runs, [
-      { work: () => QuizDb.replaceQuizes(answer), before: () => QuizDb.replaceQuizes(cached) },
-    ]);
-    const [appReadMs, driverReadMs] = await timeSideBySide(runs, [
-      { work: () => QuizDb.getQuizes() },
-      { work: () => driver.getAllAsync('SELECT * FROM quizes') },
-    ]);
-    figures.push({ n, appSaveMs, appReadMs, driverReadMs });
+    const all = scenarios(n);
+    await prepareTemplate(all[1].cached);
+    for (const scenario of all) {
+      target.__cacheBench = { progress: `${n} ${scenario.name}` };
+      const rounds = roundsFor(n, runs);
+      const [saveMs] = await timeSideBySide(rounds, [appSave(scenario)]);
+      const [readMs, portReadMs] = await timeSideBySide(rounds, [appRead, portRead]);
+      figures.push({ n, scenario: scenario.name, saveMs, readMs, portReadMs });
+    }
   }
-  await driver.closeAsync();
   return figures;
 }
 
-const target = window as BenchWindow;
 const params = new URLSearchParams(window.location.search);
 const sizes = (params.get('sizes') ?? '1000,10000,50000').split(',').map(Number);
 const runs = Number(params.get('runs') ?? 5);
 
-target.__cacheBench = {};
-DBHelper.instance.database
-  .then(() => measure(sizes, runs))
+measure(sizes, runs)
   .then((figures) => (target.__cacheBench = { figures }))
   .catch((error: unknown) => (target.__cacheBench = { error: String(error) }));
 
