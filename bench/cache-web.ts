@@ -1,7 +1,7 @@
 /**
  * The browser half of the cache benchmark: builds the page in bench/web-cache (the app's own
  * src/db over expo-sqlite's wasm build), serves it cross-origin isolated on PORT, runs it in
- * Chromium and returns its figures.
+ * Chromium with a profile on disk and returns its figures.
  */
 import path from 'node:path';
 
@@ -21,7 +21,9 @@ export async function measureBrowser(sizes: number[], runs: number): Promise<Cac
   const out = tempDir('web-cache');
   await buildWeb('http://127.0.0.1:9', out, path.join(root, 'bench', 'web-cache'), { quiet: true });
   const site = await serveStatic(out, benchPort(), { isolated: true });
-  const browser = await chromium.launch({ executablePath });
+  // A profile on disk, as a student's browser keeps the origin's storage: a private window keeps
+  // it in memory behind a far slower path (some 3 ms a page written), which no cache lives in.
+  const browser = await chromium.launchPersistentContext(tempDir('web-cache-profile'), { executablePath });
   try {
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.log(`page error: ${error.message}`));

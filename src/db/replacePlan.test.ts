@@ -1,43 +1,101 @@
-import { planReplace } from './replacePlan';
+import { planReplace, type StoredRow } from './replacePlan';
 
-/** Applies a plan the way the table does: kept rows in place, then the tail appended. */
-function apply(stored: string[], next: string[]): string[] {
-  const { drop, tailFrom } = planReplace(stored, next);
-  const dropped = new Set(drop);
-  return [...stored.filter((_, index) => !dropped.has(index)), ...next.slice(tailFrom)];
+const rowsOf = (keys: string, firstRowid = 1): StoredRow[] =>
+  [...keys].map((key, i) => ({ rowid: firstRowid + i, key }));
+
+/** Applies a plan the way the table does (deletes, then inserts by rowid) and reads the table in rowid order. */
+function apply(stored: readonly StoredRow[], next: readonly string[]): { keys: string[]; writes: number } {
+  const { drop, write } = planReplace(stored, next);
+  const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] < x);
+  expect(ascending(drop)).toBe(true);
+  expect(ascending(write.map((w) => w.rowid))).toBe(true);
+  const table = new Map(stored.map((row) => [row.rowid, row.key]));
+  for (const rowid of drop) expect(table.delete(rowid)).toBe(true);
+  for (const { index, rowid } of write) {
+    expect(table.has(rowid)).toBe(false);
+    table.set(rowid, next[index]);
+  }
+  const keys = [...table.entries()].sort(([a], [b]) => a - b).map(([, key]) => key as string);
+  return { keys, writes: drop.length + write.length };
 }
 
 describe('planReplace', () => {
   test.each([
-    // stored, next, rows written (dropped + appended)
+    // stored, next, rows written (deleted + inserted)
     ['', 'abc', 3],
     ['abc', '', 3],
     ['abc', 'abc', 0],
     ['abcd', 'bcde', 2], // the oldest gone, one new at the end
-    ['abcd', 'abXd', 4], // a changed record in the middle: it and the rows after it move to the end
+    ['abcd', 'Xabcd', 1], // one new at the front: below the first rowid
+    ['abcd', 'abXd', 2], // a changed record in the middle takes its own place again
+    ['abcd', 'Xbcd', 2], // the first record changed
+    ['abcd', 'WXYZ', 8], // every record changed
     ['abc', 'cba', 4],
     ['aab', 'ab', 1],
     ['a', 'aa', 1], // two equal records in one answer are both kept
-    ['ab', 'aab', 3], // nothing can be put between kept rows: b goes and "ab" is appended
+    ['ab', 'aab', 3], // no free rowid between a and b: b is written again after the new a
     ['abab', 'bb', 2],
     ['xyz', 'abc', 6],
   ])('%p becomes %p', (stored, next, writes) => {
-    const before = [...stored];
-    const after = [...next];
-    expect(apply(before, after)).toEqual(after);
-    const { drop, tailFrom } = planReplace(before, after);
-    expect(drop.length + after.length - tailFrom).toBe(writes);
-    expect(drop).toEqual([...drop].sort((x, y) => x - y));
+    // stored rows with consecutive rowids: no room between them
+    const result = apply(rowsOf(stored), [...next]);
+    expect(result.keys).toEqual([...next]);
+    expect(result.writes).toBe(writes);
   });
 
-  test('long lists with random edits always end exactly as the answer', () => {
+  test('a stored row without a key is never kept', () => {
+    const stored = [
+      { rowid: 1, key: 'a' },
+      { rowid: 2, key: null },
+      { rowid: 3, key: 'c' },
+    ];
+    expect(planReplace(stored, ['a', 'b', 'c'])).toEqual({ drop: [2], write: [{ index: 1, rowid: 2 }] });
+  });
+
+  test('rows prepended, inserted and appended again and again each cost one write, rowids kept apart', () => {
+    let stored: StoredRow[] = [];
+    let next: string[] = [];
+    for (const [step, key] of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'].entries()) {
+      next = [...next];
+      next.splice([0, next.length, Math.floor(next.length / 2)][step % 3], 0, key);
+      const { drop, write } = planReplace(stored, next);
+      expect({ drop, writes: write.length }).toEqual({ drop: [], writes: 1 });
+      const written = new Map(write.map(({ index, rowid }) => [index, rowid]));
+      const old = new Map(stored.map((row) => [row.key, row.rowid]));
+      stored = next.map((k, i) => ({ key: k, rowid: written.get(i) ?? (old.get(k) as number) }));
+    }
+    const rowids = stored.map((row) => row.rowid);
+    expect(rowids).toEqual([...rowids].sort((x, y) => x - y));
+    expect(Math.min(...rowids.slice(1).map((rowid, i) => rowid - rowids[i]))).toBeGreaterThan(8);
+  });
+
+  test('long lists with random edits, inserts and moves always end exactly as the answer', () => {
     let seed = 7;
     const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-    for (let round = 0; round < 200; round++) {
-      const stored = Array.from({ length: Math.floor(random() * 30) }, () => String(Math.floor(random() * 6)));
-      const next = stored.filter(() => random() > 0.2).map((key) => (random() > 0.9 ? `${key}'` : key));
-      if (random() > 0.5) next.push(...Array.from({ length: 3 }, () => String(Math.floor(random() * 8))));
-      expect(apply(stored, next)).toEqual(next);
+    const pick = (n: number) => Math.floor(random() * n);
+    for (let round = 0; round < 300; round++) {
+      // rowids with gaps, as deletes leave them, from a random start
+      let rowid = pick(20) - 10;
+      const stored = Array.from({ length: pick(40) }, () => ({ rowid: (rowid += 1 + pick(3)), key: String(pick(8)) }));
+      const next = stored
+        .filter(() => random() > 0.2)
+        .map((row) => (random() > 0.9 ? `${row.key}'` : (row.key as string)));
+      for (let i = pick(5); i > 0; i--) next.splice(pick(next.length + 1), 0, String(pick(10)));
+      const { keys, writes } = apply(stored, next);
+      expect(keys).toEqual(next);
+      expect(writes).toBeLessThanOrEqual(stored.length + next.length);
     }
+  });
+
+  test('a long list with one record changed in the middle costs two writes', () => {
+    const keys = Array.from({ length: 5000 }, (_, i) => `k${i}`);
+    const next = [...keys];
+    next[2500] = 'changed';
+    expect(
+      apply(
+        keys.map((key, i) => ({ rowid: i + 1, key })),
+        next,
+      ).writes,
+    ).toBe(2);
   });
 });

@@ -1,40 +1,124 @@
 /**
- * How a table whose rows are `stored` (in table order) becomes exactly `next`
- * (in order) while touching as few rows as possible: rows kept stay where they
- * are, the others are deleted, and the rows from `tailFrom` on are appended
- * after them. Rows are compared by a key text of their values; a stored row
- * without a key (null) never counts as equal to a new one.
+ * How a table whose rows are `stored` (in rowid order) becomes exactly `next` (in order) while
+ * writing as few rows as possible. A table is read in rowid order, so a new row can go anywhere
+ * a free rowid is: before the first row (down through the negatives), after the last, between
+ * two rows, or into the place of a row that goes. New rows are spread kRowidGap apart where there
+ * is room, so that later rows fit between them too. Rows are compared by a key text of their
+ * values; a stored row without a key (null) never counts as equal to a new one.
  *
- * The kept rows are the longest run of `next` from its start that appears in
- * `stored` in the same order; everything after that is appended. A server that
- * adds, removes or changes a few records of a long list therefore costs a few
- * row writes instead of rewriting the whole table. Linear in both lengths.
+ * The kept rows are the longest run of stored rows that `next` holds in the same order (the
+ * k-th stored copy of a row stands for its k-th copy in `next`). The new rows between two kept
+ * rows take rowids between theirs; where there are too few, the later kept row is written again
+ * too. A server that adds, removes or changes a few records of a long list anywhere in it
+ * therefore costs a few row writes instead of a rewrite of the table. O(n log n).
  */
-export interface ReplacePlan {
-  /** Indexes into `stored` of the rows to delete, ascending. */
-  drop: number[];
-  /** Rows of `next` from this index on are inserted after the kept rows. */
-  tailFrom: number;
+export const kRowidGap = 1024;
+
+export interface StoredRow {
+  rowid: number;
+  key: string | null;
 }
 
-export function planReplace(stored: readonly (string | null)[], next: readonly string[]): ReplacePlan {
-  const remaining = new Map<string | null, number>();
-  for (const key of stored) if (key !== null) remaining.set(key, (remaining.get(key) ?? 0) + 1);
-  const take = (key: string | null) => remaining.set(key, (remaining.get(key) ?? 0) - 1);
+export interface ReplacePlan {
+  /** Rowids of the stored rows to delete, ascending. */
+  drop: number[];
+  /** The rows of `next` to insert (by index), each with the rowid it takes, ascending. */
+  write: { index: number; rowid: number }[];
+}
 
-  const drop: number[] = [];
-  let j = 0;
-  let i = 0;
-  for (; i < next.length; i++) {
-    const key = next[i];
-    if (!remaining.get(key)) break; // not among the stored rows still ahead: it and all after it are appended
-    for (; stored[j] !== key; j++) {
-      drop.push(j);
-      take(stored[j]);
-    }
-    take(key);
-    j++;
+/**
+ * For each row of `next`, the position of the stored row it may keep (-1 for none). The rows
+ * equal at the same distance from the start or from the end pair at once; the others through
+ * a map of the stored rows between those.
+ */
+function pairs(stored: readonly StoredRow[], next: readonly string[]): number[] {
+  const paired = new Array<number>(next.length).fill(-1);
+  let head = 0;
+  while (head < stored.length && head < next.length && stored[head].key === next[head]) paired[head] = head++;
+  let tail = 0;
+  const shift = stored.length - next.length;
+  while (
+    tail < stored.length - head &&
+    tail < next.length - head &&
+    stored[stored.length - 1 - tail].key === next[next.length - 1 - tail]
+  ) {
+    tail++;
+    paired[next.length - tail] = next.length - tail + shift;
   }
-  for (; j < stored.length; j++) drop.push(j);
-  return { drop, tailFrom: i };
+  const positions = new Map<string, { at: number[]; used: number }>();
+  for (let position = head; position < stored.length - tail; position++) {
+    const key = stored[position].key;
+    if (key === null) continue;
+    const entry = positions.get(key);
+    if (entry) entry.at.push(position);
+    else positions.set(key, { at: [position], used: 0 });
+  }
+  if (positions.size === 0) return paired;
+  for (let index = head; index < next.length - tail; index++) {
+    const entry = positions.get(next[index]);
+    if (entry && entry.used < entry.at.length) paired[index] = entry.at[entry.used++];
+  }
+  return paired;
+}
+
+/** Indexes of `next` whose paired stored positions rise along the longest possible run. */
+function longestRising(paired: readonly number[]): number[] {
+  const tails: number[] = []; // tails[l]: the index ending the best run of length l + 1 found so far
+  const before = new Array<number>(paired.length).fill(-1);
+  for (let index = 0; index < paired.length; index++) {
+    const position = paired[index];
+    if (position < 0) continue;
+    let low = 0;
+    let high = tails.length;
+    // Rows paired in order (the common case) extend the longest run without a search.
+    if (high > 0 && paired[tails[high - 1]] < position) low = high;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (paired[tails[middle]] < position) low = middle + 1;
+      else high = middle;
+    }
+    if (low > 0) before[index] = tails[low - 1];
+    tails[low] = index;
+  }
+  const run: number[] = [];
+  for (let index = tails.at(-1) ?? -1; index >= 0; index = before[index]) run.push(index);
+  return run.reverse();
+}
+
+/** The rowid of the i-th of `count` new rows between two kept rows' rowids (null: no bound). */
+function placed(i: number, count: number, low: number | null, high: number | null): number {
+  if (low !== null && high !== null) return low + Math.floor(((i + 1) * (high - low)) / (count + 1));
+  if (low !== null) return low + (i + 1) * kRowidGap;
+  if (high !== null) return high - (count - i) * kRowidGap;
+  return (i + 1) * kRowidGap;
+}
+
+export function planReplace(stored: readonly StoredRow[], next: readonly string[]): ReplacePlan {
+  const paired = pairs(stored, next);
+  const kept = longestRising(paired);
+  const keptPositions = new Uint8Array(stored.length);
+  const write: ReplacePlan['write'] = [];
+
+  let lowRowid: number | null = null; // the rowid of the last kept row, null before the first
+  let from = 0; // the first row of `next` not yet placed
+  for (let k = 0; k <= kept.length; k++) {
+    let upTo = k < kept.length ? kept[k] : next.length;
+    // Too few free rowids before the next kept row: that row is written again, with the gap after it.
+    while (k < kept.length && lowRowid !== null && stored[paired[upTo]].rowid - lowRowid - 1 < upTo - from) {
+      k++;
+      upTo = k < kept.length ? kept[k] : next.length;
+    }
+    const count = upTo - from;
+    const highRowid = k < kept.length ? stored[paired[upTo]].rowid : null;
+    for (let i = 0; i < count; i++) write.push({ index: from + i, rowid: placed(i, count, lowRowid, highRowid) });
+    if (highRowid === null) break;
+    keptPositions[paired[upTo]] = 1;
+    lowRowid = highRowid;
+    from = upTo + 1;
+  }
+  const drop: number[] = [];
+  for (let position = 0; position < stored.length; position++) {
+    if (!keptPositions[position]) drop.push(stored[position].rowid);
+  }
+  return { drop, write };
 }

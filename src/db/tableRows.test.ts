@@ -1,7 +1,8 @@
 import { resetDatabases } from '../../test/doubles/sqlite';
 import type { SqlConnection, SqlExecutor, SqlValue } from '../platform/sqlite';
 import { DBHelper } from './DBHelper';
-import { kRowsPerStatement, readRows, replaceRows } from './tableRows';
+import { kRowsPerStatement } from '../platform/sqliteCore';
+import { readRows, replaceRows } from './tableRows';
 
 const columns = ['course_id', 'course_name', 'last_mark', 'average'] as const;
 const row = (id: number, name = `course ${id}`, mark: SqlValue = id, average: SqlValue = `${id}%`) => ({
@@ -20,6 +21,7 @@ function recording(db: SqlConnection) {
     run: (sql, params) => (statements.push(sql), tx.run(sql, params)),
     getAll: (sql, params) => (statements.push(sql), tx.getAll(sql, params)),
     getFirst: (sql, params) => (statements.push(sql), tx.getFirst(sql, params)),
+    insertRows: (into, names, rows) => (statements.push(`insertRows ${rows.length}`), tx.insertRows(into, names, rows)),
   });
   const connection: SqlConnection = {
     ...watch(db),
@@ -55,29 +57,79 @@ describe('replaceRows', () => {
     expect(await readRows('grade')).toEqual([]);
   });
 
-  test('many rows go in a few statements of one exclusive transaction, order kept', async () => {
-    await replaceRows(db, 'grade', columns, [row(-1)]);
+  test('many rows go in a few calls of one exclusive transaction, order kept', async () => {
+    await replaceRows(db, 'grade', columns, [row(-1), row(-2)]);
     const { connection, statements, modes } = recording(db);
     const rows = Array.from({ length: 2 * kRowsPerStatement + 5 }, (_, i) => row(i));
     await replaceRows(connection, 'grade', columns, rows);
     expect(modes).toEqual(['exclusive']);
-    // one read of the stored rows, the delete and three inserts: not one statement per row
-    expect(statements.map((sql) => sql.split(' ')[0])).toEqual(['SELECT', 'DELETE', 'INSERT', 'INSERT', 'INSERT']);
+    // the span and a sample of the stored rows, none of which is in the answer: the table is
+    // emptied and the rows inserted, without reading every stored key first
+    expect(statements.map((sql) => sql.split(' ')[0])).toEqual(['SELECT', 'SELECT', 'DELETE', 'insertRows']);
+    expect(statements.at(-1)).toBe(`insertRows ${rows.length}`);
     expect(await readRows('grade')).toEqual(rows);
   });
 
+  test('an answer that shares rows with the table has every stored key read and only its changes written', async () => {
+    await replaceRows(
+      db,
+      'grade',
+      columns,
+      [1, 2, 3, 4, 5, 6].map((id) => row(id)),
+    );
+    const { connection, statements } = recording(db);
+    await replaceRows(
+      connection,
+      'grade',
+      columns,
+      [0, 1, 2, 3, 4, 5, 6].map((id) => row(id)),
+    );
+    expect(statements.map((sql) => sql.split(' ')[0])).toEqual(['SELECT', 'SELECT', 'SELECT', 'insertRows']);
+    expect(statements.at(-1)).toBe('insertRows 1');
+  });
+
   test('only the rows that differ are written: the others keep their place', async () => {
-    const rowIds = () => db.getAll<{ rowid: number; course_id: number }>('SELECT rowid, course_id FROM grade');
+    const rowIds = async () =>
+      new Map(
+        (await db.getAll<{ rowid: number; course_id: number }>('SELECT rowid, course_id FROM grade')).map((r) => [
+          r.course_id,
+          r.rowid,
+        ]),
+      );
     await replaceRows(db, 'grade', columns, [row(1), row(2), row(3), row(4)]);
+    const first = await rowIds();
     await replaceRows(db, 'grade', columns, [row(2), row(3), row(4), row(5)]);
-    expect(await rowIds()).toEqual([
-      { rowid: 2, course_id: 2 },
-      { rowid: 3, course_id: 3 },
-      { rowid: 4, course_id: 4 },
-      { rowid: 5, course_id: 5 },
-    ]);
+    const second = await rowIds();
+    expect([2, 3, 4].map((id) => second.get(id))).toEqual([2, 3, 4].map((id) => first.get(id)));
     await replaceRows(db, 'grade', columns, [row(2), row(3, 'renamed'), row(4), row(5)]);
     expect(await readRows('grade')).toEqual([row(2), row(3, 'renamed'), row(4), row(5)]);
+    expect((await rowIds()).get(3)).toBe(second.get(3));
+  });
+
+  test.each([
+    // answer after [1, 2, 3, 4, 5], rows written
+    ['one new at the front', [0, 1, 2, 3, 4, 5], 1],
+    ['one new in the middle', [1, 2, 9, 3, 4, 5], 1],
+    ['the first changed', [-1, 2, 3, 4, 5], 2],
+    ['one in the middle changed', [1, 2, -3, 4, 5], 2],
+    ['one appended', [1, 2, 3, 4, 5, 6], 1],
+    ['the last gone', [1, 2, 3, 4], 1],
+  ])('%s: only those rows are written', async (_case, ids, written) => {
+    await replaceRows(
+      db,
+      'grade',
+      columns,
+      [1, 2, 3, 4, 5].map((id) => row(id)),
+    );
+    const before = await totalChanges();
+    await replaceRows(
+      db,
+      'grade',
+      columns,
+      ids.map((id) => row(id)),
+    );
+    expect((await totalChanges()) - before).toBe(written);
+    expect(await readRows('grade')).toEqual(ids.map((id) => row(id)));
   });
 
   const totalChanges = async () => (await db.getFirst<{ n: number }>('SELECT total_changes() AS n'))?.n ?? 0;
@@ -102,8 +154,8 @@ describe('replaceRows', () => {
     await replaceRows(db, 'grade', columns, rows);
     const before = await totalChanges();
     await replaceRows(db, 'grade', columns, rows);
-    // it cannot be kept, so it and the row after it are deleted and appended again
-    expect((await totalChanges()) - before).toBe(4);
+    // it cannot be kept, so it is deleted and inserted again in its place
+    expect((await totalChanges()) - before).toBe(2);
     expect(await readRows('grade')).toEqual(rows);
   });
 

@@ -1,20 +1,7 @@
 import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite';
 import { DBHelper } from './DBHelper';
-import { planReplace } from './replacePlan';
+import { planReplace, type StoredRow } from './replacePlan';
 import { quoteIdentifier, type TableName } from './schema';
-
-/**
- * Rows carried by one INSERT. Each statement inserts a chunk through json_each,
- * so a save costs a handful of calls whatever the number of rows, while the
- * bound text stays of bounded size.
- */
-export const kRowsPerStatement = 1000;
-
-function insertStatement(table: TableName, columns: readonly string[]): string {
-  const names = columns.map(quoteIdentifier).join(', ');
-  const values = columns.map((_, index) => `value->>${index}`).join(', ');
-  return `INSERT INTO ${quoteIdentifier(table)} (${names}) SELECT ${values} FROM json_each(?) ORDER BY key`;
-}
 
 function rowValues(table: TableName, columns: readonly string[], row: Record<string, SqlValue>): SqlValue[] {
   return columns.map((column) => {
@@ -25,29 +12,53 @@ function rowValues(table: TableName, columns: readonly string[], row: Record<str
 }
 
 /**
- * The stored rows with their comparison keys, computed by SQLite: the row's
- * values as a JSON array, the same text JSON.stringify gives for equal values.
- * A row holding a real number gets no key (SQLite may print a real with fewer
- * digits than it holds), so it never counts as unchanged and is always rewritten.
+ * A stored row's comparison key, computed by SQLite: its values as a JSON array, the same text
+ * JSON.stringify gives for equal values. A row holding a real number gets no key (SQLite may
+ * print a real with fewer digits than it holds), so it never counts as unchanged and is always
+ * rewritten.
  */
-function storedKeysStatement(table: TableName, columns: readonly string[]): string {
+function keyExpression(columns: readonly string[]): string {
   const names = columns.map(quoteIdentifier);
   const hasReal = names.map((column) => `typeof(${column}) = 'real'`).join(' OR ');
-  return (
-    `SELECT rowid AS id, CASE WHEN ${hasReal} THEN NULL ELSE json_array(${names.join(', ')}) END AS key ` +
-    `FROM ${quoteIdentifier(table)}`
+  return `CASE WHEN ${hasReal} THEN NULL ELSE json_array(${names.join(', ')}) END`;
+}
+
+/** Stored rows looked at before all of them are: enough to tell an answer that shares no row. */
+const kSampledRows = 16;
+
+/**
+ * The stored rows with their keys, in table order; or null when comparing them cannot pay: the
+ * table is not empty, yet none of a few stored rows spread over it is among the new rows (the
+ * server sent a list of new records), so reading every key would only precede a rewrite.
+ */
+async function storedRows(
+  tx: SqlExecutor,
+  table: TableName,
+  columns: readonly string[],
+  keys: readonly string[],
+): Promise<StoredRow[] | null> {
+  const name = quoteIdentifier(table);
+  const key = keyExpression(columns);
+  const span = await tx.getFirst<{ low: number | null; high: number | null }>(
+    `SELECT min(rowid) AS low, max(rowid) AS high FROM ${name}`,
   );
+  if (span?.low == null || span.high == null) return [];
+  const { low, high } = span;
+  const at = Array.from({ length: kSampledRows }, (_, i) => low + Math.floor((i * (high - low)) / kSampledRows));
+  const sample = await tx.getAll<StoredRow>(
+    `SELECT rowid, ${key} AS key FROM ${name} WHERE rowid IN ` +
+      `(SELECT (SELECT rowid FROM ${name} WHERE rowid >= value ORDER BY rowid LIMIT 1) FROM json_each(?))`,
+    [JSON.stringify([...at, high])],
+  );
+  if (!sample.some((row) => row.key !== null && keys.includes(row.key))) return null;
+  return tx.getAll<StoredRow>(`SELECT rowid, ${key} AS key FROM ${name} ORDER BY rowid`);
 }
 
 /**
- * Inside a transaction the caller holds, replaces every row of the table with
- * the given rows, in their order. The stored rows' keys are read once and
- * compared with the new rows (see planReplace), so only the rows that differ
- * are written; the table then reads back exactly as the given rows, in order.
- *
- * The values travel as JSON, so SQLite sees an integer as an integer and a
- * fraction as a real on every engine, and the column's affinity then converts
- * them exactly as for a bound value of that kind.
+ * Inside a transaction the caller holds, replaces every row of the table with the given rows, in
+ * their order. The stored rows' keys are read once and compared with the new rows (see
+ * planReplace), so only the rows that differ are deleted and inserted; the table then reads back
+ * exactly as the given rows, in order.
  */
 export async function replaceRowsIn(
   tx: SqlExecutor,
@@ -55,22 +66,18 @@ export async function replaceRowsIn(
   columns: readonly string[],
   rows: readonly Record<string, SqlValue>[],
 ): Promise<void> {
-  const keys = rows.map((row) => JSON.stringify(rowValues(table, columns, row)));
+  const values = rows.map((row) => rowValues(table, columns, row));
+  const keys = values.map((list) => JSON.stringify(list));
   const name = quoteIdentifier(table);
-  const stored = await tx.getAll<{ id: number; key: string | null }>(storedKeysStatement(table, columns));
-  const plan = planReplace(
-    stored.map((row) => row.key),
-    keys,
-  );
-  if (plan.drop.length === stored.length) {
-    if (stored.length > 0) await tx.run(`DELETE FROM ${name}`);
-  } else if (plan.drop.length > 0) {
-    const rowIds = plan.drop.map((index) => stored[index].id);
-    await tx.run(`DELETE FROM ${name} WHERE rowid IN (SELECT value FROM json_each(?))`, [JSON.stringify(rowIds)]);
+  const stored = await storedRows(tx, table, columns, keys);
+  const { drop, write } = planReplace(stored ?? [], keys);
+  if (stored === null || (drop.length > 0 && drop.length === stored.length)) await tx.run(`DELETE FROM ${name}`);
+  else if (drop.length > 0) {
+    await tx.run(`DELETE FROM ${name} WHERE rowid IN (SELECT value FROM json_each(?))`, [JSON.stringify(drop)]);
   }
-  const insert = insertStatement(table, columns);
-  for (let start = plan.tailFrom; start < keys.length; start += kRowsPerStatement) {
-    await tx.run(insert, [`[${keys.slice(start, start + kRowsPerStatement).join(',')}]`]);
+  if (write.length > 0) {
+    const inserted = write.map(({ index, rowid }) => [rowid, ...values[index]]);
+    await tx.insertRows(name, columns.map(quoteIdentifier), inserted);
   }
 }
 

@@ -9,6 +9,11 @@ export interface SqlExecutor {
   run(sql: string, params?: readonly SqlValue[]): Promise<void>;
   getAll<T = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   getFirst<T = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | null>;
+  /**
+   * Inserts rows into a table, each given as its rowid followed by the values of `columns` (the
+   * names as they go into a statement), in a few statements however many rows there are.
+   */
+  insertRows(into: string, columns: readonly string[], rows: readonly (readonly SqlValue[])[]): Promise<void>;
 }
 
 export interface SqlConnection extends SqlExecutor {

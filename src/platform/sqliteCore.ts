@@ -1,8 +1,46 @@
 import type { SqlConnection, SqlExecutor, SqlValue } from './sqlite';
 
-/** What a platform's driver provides; the core adds ordering and transactions. */
-export interface SqlDriver extends SqlExecutor {
+/**
+ * What a platform's driver provides; the core adds ordering and transactions, and row inserts
+ * in chunks (insertRowsAsJson) where the driver has no faster way of its own.
+ */
+export interface SqlDriver extends Omit<SqlExecutor, 'insertRows'> {
+  insertRows?: SqlExecutor['insertRows'];
   close(): Promise<void>;
+}
+
+/** Rows carried by one INSERT of insertRowsAsJson: a few calls per save, of bounded size. */
+export const kRowsPerStatement = 1000;
+
+/**
+ * Inserts rows a chunk per statement, the chunk bound as one JSON text read through json_each:
+ * one call to the engine per thousand rows, which matters where every call crosses to a worker
+ * or to native code. The values travel as JSON, so SQLite sees an integer as an integer and a
+ * fraction as a real on every engine, and the column's affinity then converts them as for a
+ * bound value of that kind.
+ */
+export async function insertRowsAsJson(
+  driver: Pick<SqlExecutor, 'run'>,
+  into: string,
+  columns: readonly string[],
+  rows: readonly (readonly SqlValue[])[],
+): Promise<void> {
+  const values = columns.map((_, index) => `value->>${index + 1}`).join(', ');
+  const sql = `INSERT INTO ${into} (rowid, ${columns.join(', ')}) SELECT value->>0, ${values} FROM json_each(?)`;
+  for (let start = 0; start < rows.length; start += kRowsPerStatement) {
+    await driver.run(sql, [JSON.stringify(rows.slice(start, start + kRowsPerStatement))]);
+  }
+}
+
+function executorOf(driver: SqlDriver): SqlExecutor {
+  return {
+    exec: (sql) => driver.exec(sql),
+    run: (sql, params) => driver.run(sql, params),
+    getAll: (sql, params) => driver.getAll(sql, params),
+    getFirst: (sql, params) => driver.getFirst(sql, params),
+    insertRows: (into, columns, rows) =>
+      driver.insertRows ? driver.insertRows(into, columns, rows) : insertRowsAsJson(driver, into, columns, rows),
+  };
 }
 
 /**
@@ -11,6 +49,7 @@ export interface SqlDriver extends SqlExecutor {
  * another caller can slip inside it.
  */
 export function serialConnection(driver: SqlDriver): SqlConnection {
+  const executor = executorOf(driver);
   let tail: Promise<unknown> = Promise.resolve();
   let open = true;
 
@@ -26,15 +65,17 @@ export function serialConnection(driver: SqlDriver): SqlConnection {
     get isOpen() {
       return open;
     },
-    exec: (sql: string) => queued(() => driver.exec(sql)),
-    run: (sql: string, params?: readonly SqlValue[]) => queued(() => driver.run(sql, params)),
-    getAll: <T>(sql: string, params?: readonly SqlValue[]) => queued(() => driver.getAll<T>(sql, params)),
-    getFirst: <T>(sql: string, params?: readonly SqlValue[]) => queued(() => driver.getFirst<T>(sql, params)),
+    exec: (sql: string) => queued(() => executor.exec(sql)),
+    run: (sql: string, params?: readonly SqlValue[]) => queued(() => executor.run(sql, params)),
+    getAll: <T>(sql: string, params?: readonly SqlValue[]) => queued(() => executor.getAll<T>(sql, params)),
+    getFirst: <T>(sql: string, params?: readonly SqlValue[]) => queued(() => executor.getFirst<T>(sql, params)),
+    insertRows: (into: string, columns: readonly string[], rows: readonly (readonly SqlValue[])[]) =>
+      queued(() => executor.insertRows(into, columns, rows)),
     transaction: <T>(task: (tx: SqlExecutor) => Promise<T>, mode: 'exclusive' | 'deferred' = 'exclusive') =>
       queued(async () => {
         await driver.exec(mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN');
         try {
-          const value = await task(driver);
+          const value = await task(executor);
           await driver.exec('COMMIT');
           return value;
         } catch (error) {
