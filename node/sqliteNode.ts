@@ -11,40 +11,70 @@ import { serialConnection } from '../src/platform/sqliteCore';
 const kMaxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 const kMinSafe = -kMaxSafe;
 
+/** Statements kept prepared per connection: the cache runs the same few texts again and again. */
+const kPreparedKept = 64;
+
+// expo-sqlite binds a whole number as an INTEGER; better-sqlite3 binds every JS number as a REAL
+// unless it is a BigInt. Binding whole numbers as BigInt keeps "90" in a TEXT column "90", not "90.0".
+const bound = (v: SqlValue) => (typeof v === 'number' && Number.isInteger(v) && Math.abs(v) < 2 ** 63 ? BigInt(v) : v);
+const args = (values?: readonly SqlValue[]) => (values ?? []).map(bound);
+
+// The phone's and the browser's drivers give an integer as a number while a number holds it exactly,
+// and as a BigInt beyond that; better-sqlite3 would round it to a number. Read as they do.
+const asDrivers = (value: unknown): unknown =>
+  typeof value === 'bigint' && value >= kMinSafe && value <= kMaxSafe ? Number(value) : value;
+const rowAsDrivers = (row: unknown): unknown => {
+  if (row === null || typeof row !== 'object') return row;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(row)) out[key] = asDrivers(value);
+  return out;
+};
+
 export function betterSqliteConnection(db: Database.Database): SqlConnection {
-  // expo-sqlite binds a whole number as an INTEGER; better-sqlite3 binds every JS number as a REAL
-  // unless it is a BigInt. Binding whole numbers as BigInt keeps "90" in a TEXT column "90", not "90.0".
-  const args = (values?: readonly SqlValue[]) =>
-    (values ?? []).map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v));
-  // The phone's and the browser's drivers give an integer as a number while a number holds it exactly,
-  // and as a BigInt beyond that; better-sqlite3 would round it to a number. Read as they do.
-  const reading = (sql: string) => {
-    const statement = db.prepare(sql);
-    return statement.reader ? statement.safeIntegers(true) : statement;
-  };
-  const asDrivers = (row: unknown): unknown => {
-    if (row === null || typeof row !== 'object') return row;
-    const out: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(row)) {
-      const exact = typeof value === 'bigint' && value >= kMinSafe && value <= kMaxSafe;
-      out[key] = exact ? Number(value) : value;
+  const prepared = new Map<string, Database.Statement>();
+  /** The statement of a text, prepared once; a reader gives integers exactly, as lists when `raw`. */
+  const statement = (sql: string, raw = false) => {
+    const key = raw ? `raw ${sql}` : sql;
+    let kept = prepared.get(key);
+    if (!kept) {
+      kept = db.prepare(sql);
+      if (kept.reader) kept.safeIntegers(true).raw(raw);
+      if (prepared.size >= kPreparedKept) prepared.delete(prepared.keys().next().value as string);
+      prepared.set(key, kept);
     }
-    return out;
+    return kept;
   };
   return serialConnection({
     exec: async (sql) => {
       db.exec(sql);
     },
     run: async (sql, values) => {
-      db.prepare(sql).run(...args(values));
+      statement(sql).run(...args(values));
     },
     getAll: async <T>(sql: string, values?: readonly SqlValue[]) =>
-      reading(sql)
+      statement(sql)
         .all(...args(values))
-        .map(asDrivers) as T[],
+        .map(rowAsDrivers) as T[],
     getFirst: async <T>(sql: string, values?: readonly SqlValue[]) =>
-      (asDrivers(reading(sql).get(...args(values))) as T | undefined) ?? null,
+      (rowAsDrivers(statement(sql).get(...args(values))) as T | undefined) ?? null,
+    getValues: async (sql, values) =>
+      (statement(sql, true).all(...args(values)) as unknown[][]).map((row) => row.map(asDrivers) as SqlValue[]),
+    // Here a statement costs no crossing: one prepared insert runs once per row, its values
+    // bound from one list used again for every row.
+    insertRows: async (into, columns, rowids, rows) => {
+      const insert = statement(
+        `INSERT INTO ${into} (rowid, ${columns.join(', ')}) VALUES (?, ${columns.map(() => '?').join(', ')})`,
+      );
+      const values = new Array<bigint | SqlValue>(columns.length + 1);
+      for (let i = 0; i < rows.length; i++) {
+        const row = rows[i];
+        values[0] = bound(rowids[i]);
+        for (let k = 0; k < row.length; k++) values[k + 1] = bound(row[k]);
+        insert.run(values);
+      }
+    },
     close: async () => {
+      prepared.clear();
       db.close();
     },
   });

@@ -1,22 +1,26 @@
-import { planReplace, type StoredRow } from './replacePlan';
+import { planReplace, type RowValues, type StoredRow } from './replacePlan';
 
-const rowsOf = (keys: string, firstRowid = 1): StoredRow[] =>
-  [...keys].map((key, i) => ({ rowid: firstRowid + i, key }));
+/** Rows of one value each, written as letters: "abc" is three rows. */
+const rows = (keys: string): RowValues[] => [...keys].map((key) => [key]);
+const storedOf = (keys: string, firstRowid = 1): StoredRow[] =>
+  rows(keys).map((values, i) => ({ rowid: firstRowid + i, values }));
 
 /** Applies a plan the way the table does (deletes, then inserts by rowid) and reads the table in rowid order. */
-function apply(stored: readonly StoredRow[], next: readonly string[]): { keys: string[]; writes: number } {
+function apply(stored: readonly StoredRow[], next: readonly RowValues[]): { rows: RowValues[]; writes: number } {
   const { drop, write } = planReplace(stored, next);
   const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] < x);
   expect(ascending(drop)).toBe(true);
   expect(ascending(write.map((w) => w.rowid))).toBe(true);
-  const table = new Map(stored.map((row) => [row.rowid, row.key]));
+  const table = new Map(stored.map((row) => [row.rowid, row.values]));
   for (const rowid of drop) expect(table.delete(rowid)).toBe(true);
   for (const { index, rowid } of write) {
     expect(table.has(rowid)).toBe(false);
     table.set(rowid, next[index]);
   }
-  const keys = [...table.entries()].sort(([a], [b]) => a - b).map(([, key]) => key as string);
-  return { keys, writes: drop.length + write.length };
+  return {
+    rows: [...table.entries()].sort(([a], [b]) => a - b).map(([, values]) => values),
+    writes: drop.length + write.length,
+  };
 }
 
 describe('planReplace', () => {
@@ -38,31 +42,35 @@ describe('planReplace', () => {
     ['xyz', 'abc', 6],
   ])('%p becomes %p', (stored, next, writes) => {
     // stored rows with consecutive rowids: no room between them
-    const result = apply(rowsOf(stored), [...next]);
-    expect(result.keys).toEqual([...next]);
+    const result = apply(storedOf(stored), rows(next));
+    expect(result.rows).toEqual(rows(next));
     expect(result.writes).toBe(writes);
   });
 
-  test('a stored row without a key is never kept', () => {
-    const stored = [
-      { rowid: 1, key: 'a' },
-      { rowid: 2, key: null },
-      { rowid: 3, key: 'c' },
-    ];
-    expect(planReplace(stored, ['a', 'b', 'c'])).toEqual({ drop: [2], write: [{ index: 1, rowid: 2 }] });
+  test.each([
+    ['numbers and their texts differ', [[1, '1']], [['1', 1]], 2],
+    ['a whole number and the same real are one value', [[50000, 12.5]], [[50000.0, 12.5]], 0],
+    ['null is a value like the others', [[null, 'a']], [[null, 'a']], 0],
+    ['a number JSON cannot write is never taken for null', [[null], ['x']], [[NaN], ['y']], 4],
+  ] as [string, RowValues[], RowValues[], number][])('%s', (_case, stored, next, writes) => {
+    const result = apply(
+      stored.map((values, i) => ({ rowid: i + 1, values })),
+      next,
+    );
+    expect(result.writes).toBe(writes);
   });
 
   test('rows prepended, inserted and appended again and again each cost one write, rowids kept apart', () => {
     let stored: StoredRow[] = [];
-    let next: string[] = [];
-    for (const [step, key] of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'].entries()) {
+    let next: RowValues[] = [];
+    for (const [step, key] of [...'abcdefghij'].entries()) {
       next = [...next];
-      next.splice([0, next.length, Math.floor(next.length / 2)][step % 3], 0, key);
+      next.splice([0, next.length, Math.floor(next.length / 2)][step % 3], 0, [key]);
       const { drop, write } = planReplace(stored, next);
       expect({ drop, writes: write.length }).toEqual({ drop: [], writes: 1 });
       const written = new Map(write.map(({ index, rowid }) => [index, rowid]));
-      const old = new Map(stored.map((row) => [row.key, row.rowid]));
-      stored = next.map((k, i) => ({ key: k, rowid: written.get(i) ?? (old.get(k) as number) }));
+      const old = new Map(stored.map((row) => [row.values[0], row.rowid]));
+      stored = next.map((values, i) => ({ values, rowid: written.get(i) ?? (old.get(values[0]) as number) }));
     }
     const rowids = stored.map((row) => row.rowid);
     expect(rowids).toEqual([...rowids].sort((x, y) => x - y));
@@ -76,24 +84,24 @@ describe('planReplace', () => {
     for (let round = 0; round < 300; round++) {
       // rowids with gaps, as deletes leave them, from a random start
       let rowid = pick(20) - 10;
-      const stored = Array.from({ length: pick(40) }, () => ({ rowid: (rowid += 1 + pick(3)), key: String(pick(8)) }));
-      const next = stored
+      const stored = Array.from({ length: pick(40) }, () => ({ rowid: (rowid += 1 + pick(3)), values: [pick(8)] }));
+      const next: RowValues[] = stored
         .filter(() => random() > 0.2)
-        .map((row) => (random() > 0.9 ? `${row.key}'` : (row.key as string)));
-      for (let i = pick(5); i > 0; i--) next.splice(pick(next.length + 1), 0, String(pick(10)));
-      const { keys, writes } = apply(stored, next);
-      expect(keys).toEqual(next);
-      expect(writes).toBeLessThanOrEqual(stored.length + next.length);
+        .map((row) => (random() > 0.9 ? [`${row.values[0]}'`] : row.values));
+      for (let i = pick(5); i > 0; i--) next.splice(pick(next.length + 1), 0, [pick(10)]);
+      const result = apply(stored, next);
+      expect(result.rows).toEqual(next);
+      expect(result.writes).toBeLessThanOrEqual(stored.length + next.length);
     }
   });
 
   test('a long list with one record changed in the middle costs two writes', () => {
-    const keys = Array.from({ length: 5000 }, (_, i) => `k${i}`);
-    const next = [...keys];
-    next[2500] = 'changed';
+    const list: RowValues[] = Array.from({ length: 5000 }, (_, i) => [i, `record ${i}`]);
+    const next = [...list];
+    next[2500] = [2500, 'changed'];
     expect(
       apply(
-        keys.map((key, i) => ({ rowid: i + 1, key })),
+        list.map((values, i) => ({ rowid: i + 1, values })),
         next,
       ).writes,
     ).toBe(2);

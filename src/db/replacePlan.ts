@@ -1,10 +1,12 @@
+import type { SqlValue } from '../platform/sqlite';
+
 /**
  * How a table whose rows are `stored` (in rowid order) becomes exactly `next` (in order) while
  * writing as few rows as possible. A table is read in rowid order, so a new row can go anywhere
  * a free rowid is: before the first row (down through the negatives), after the last, between
  * two rows, or into the place of a row that goes. New rows are spread kRowidGap apart where there
- * is room, so that later rows fit between them too. Rows are compared by a key text of their
- * values; a stored row without a key (null) never counts as equal to a new one.
+ * is room, so that later rows fit between them too. A stored row equals a new one when its
+ * values, as read back, are the new row's values.
  *
  * The kept rows are the longest run of stored rows that `next` holds in the same order (the
  * k-th stored copy of a row stands for its k-th copy in `next`). The new rows between two kept
@@ -14,9 +16,11 @@
  */
 export const kRowidGap = 1024;
 
+export type RowValues = readonly SqlValue[];
+
 export interface StoredRow {
   rowid: number;
-  key: string | null;
+  values: RowValues;
 }
 
 export interface ReplacePlan {
@@ -26,37 +30,47 @@ export interface ReplacePlan {
   write: { index: number; rowid: number }[];
 }
 
+export function sameRow(a: RowValues, b: RowValues): boolean {
+  if (a.length !== b.length) return false;
+  for (let k = 0; k < a.length; k++) if (a[k] !== b[k]) return false;
+  return true;
+}
+
 /**
  * For each row of `next`, the position of the stored row it may keep (-1 for none). The rows
- * equal at the same distance from the start or from the end pair at once; the others through
- * a map of the stored rows between those.
+ * equal at the same distance from the start or from the end pair at once; the others, between
+ * those, through a map of the stored rows by their values as JSON text.
  */
-function pairs(stored: readonly StoredRow[], next: readonly string[]): number[] {
+function pairs(stored: readonly StoredRow[], next: readonly RowValues[]): number[] {
   const paired = new Array<number>(next.length).fill(-1);
   let head = 0;
-  while (head < stored.length && head < next.length && stored[head].key === next[head]) paired[head] = head++;
+  while (head < stored.length && head < next.length && sameRow(stored[head].values, next[head])) {
+    paired[head] = head++;
+  }
   let tail = 0;
   const shift = stored.length - next.length;
   while (
     tail < stored.length - head &&
     tail < next.length - head &&
-    stored[stored.length - 1 - tail].key === next[next.length - 1 - tail]
+    sameRow(stored[stored.length - 1 - tail].values, next[next.length - 1 - tail])
   ) {
     tail++;
     paired[next.length - tail] = next.length - tail + shift;
   }
+  if (head === stored.length - tail || head === next.length - tail) return paired;
   const positions = new Map<string, { at: number[]; used: number }>();
   for (let position = head; position < stored.length - tail; position++) {
-    const key = stored[position].key;
-    if (key === null) continue;
+    const key = JSON.stringify(stored[position].values);
     const entry = positions.get(key);
     if (entry) entry.at.push(position);
     else positions.set(key, { at: [position], used: 0 });
   }
-  if (positions.size === 0) return paired;
   for (let index = head; index < next.length - tail; index++) {
-    const entry = positions.get(next[index]);
-    if (entry && entry.used < entry.at.length) paired[index] = entry.at[entry.used++];
+    const entry = positions.get(JSON.stringify(next[index]));
+    // The text stands for the values but for numbers JSON cannot show (NaN, Infinity).
+    if (entry && entry.used < entry.at.length && sameRow(stored[entry.at[entry.used]].values, next[index])) {
+      paired[index] = entry.at[entry.used++];
+    }
   }
   return paired;
 }
@@ -93,7 +107,7 @@ function placed(i: number, count: number, low: number | null, high: number | nul
   return (i + 1) * kRowidGap;
 }
 
-export function planReplace(stored: readonly StoredRow[], next: readonly string[]): ReplacePlan {
+export function planReplace(stored: readonly StoredRow[], next: readonly RowValues[]): ReplacePlan {
   const paired = pairs(stored, next);
   const kept = longestRising(paired);
   const keptPositions = new Uint8Array(stored.length);

@@ -21,7 +21,11 @@ function recording(db: SqlConnection) {
     run: (sql, params) => (statements.push(sql), tx.run(sql, params)),
     getAll: (sql, params) => (statements.push(sql), tx.getAll(sql, params)),
     getFirst: (sql, params) => (statements.push(sql), tx.getFirst(sql, params)),
-    insertRows: (into, names, rows) => (statements.push(`insertRows ${rows.length}`), tx.insertRows(into, names, rows)),
+    getValues: (sql, params) => (statements.push(sql), tx.getValues(sql, params)),
+    insertRows: (into, names, rowids, rows) => (
+      statements.push(`insertRows ${rows.length}`),
+      tx.insertRows(into, names, rowids, rows)
+    ),
   });
   const connection: SqlConnection = {
     ...watch(db),
@@ -149,14 +153,23 @@ describe('replaceRows', () => {
     expect(await readRows('grade')).toEqual(rows);
   });
 
-  test('a row holding a real number is always rewritten, and reads back as sent', async () => {
-    const rows = [row(1, 'a', 12.5, 'x'), row(2)];
+  test('a row holding a real number is kept when it comes again, and reads back as sent', async () => {
+    const rows = [row(1, 'a', 12.5, 'x'), row(2, 'b', 0.1 + 0.2, 'y')];
     await replaceRows(db, 'grade', columns, rows);
     const before = await totalChanges();
     await replaceRows(db, 'grade', columns, rows);
-    // it cannot be kept, so it is deleted and inserted again in its place
-    expect((await totalChanges()) - before).toBe(2);
+    expect((await totalChanges()) - before).toBe(0);
     expect(await readRows('grade')).toEqual(rows);
+  });
+
+  test('a value that the column stores in another form is written again: the row reads back as stored', async () => {
+    // the text "77" goes into an integer column as the number 77, which is not the text sent
+    const rows = [row(1, 'a', '77')];
+    await replaceRows(db, 'grade', columns, rows);
+    const before = await totalChanges();
+    await replaceRows(db, 'grade', columns, rows);
+    expect((await totalChanges()) - before).toBe(2);
+    expect(await readRows('grade')).toEqual([row(1, 'a', 77)]);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite';
 import { DBHelper } from './DBHelper';
-import { planReplace, type StoredRow } from './replacePlan';
+import { planReplace, type RowValues, sameRow, type StoredRow } from './replacePlan';
 import { quoteIdentifier, type TableName } from './schema';
 
 function rowValues(table: TableName, columns: readonly string[], row: Record<string, SqlValue>): SqlValue[] {
@@ -11,54 +11,49 @@ function rowValues(table: TableName, columns: readonly string[], row: Record<str
   });
 }
 
-/**
- * A stored row's comparison key, computed by SQLite: its values as a JSON array, the same text
- * JSON.stringify gives for equal values. A row holding a real number gets no key (SQLite may
- * print a real with fewer digits than it holds), so it never counts as unchanged and is always
- * rewritten.
- */
-function keyExpression(columns: readonly string[]): string {
-  const names = columns.map(quoteIdentifier);
-  const hasReal = names.map((column) => `typeof(${column}) = 'real'`).join(' OR ');
-  return `CASE WHEN ${hasReal} THEN NULL ELSE json_array(${names.join(', ')}) END`;
-}
-
 /** Stored rows looked at before all of them are: enough to tell an answer that shares no row. */
 const kSampledRows = 16;
 
+/** Whether any of the new rows is the given row (most differ at their first value). */
+function isAmong(values: RowValues, rows: readonly RowValues[]): boolean {
+  for (const row of rows) if (row[0] === values[0] && sameRow(row, values)) return true;
+  return false;
+}
+
 /**
- * The stored rows with their keys, in table order; or null when comparing them cannot pay: the
- * table is not empty, yet none of a few stored rows spread over it is among the new rows (the
- * server sent a list of new records), so reading every key would only precede a rewrite.
+ * The stored rows with their values, in table order; or null when comparing them cannot pay:
+ * the table is not empty, yet none of a few stored rows spread over it is among the new rows
+ * (the server sent a list of new records), so reading every row would only precede a rewrite.
  */
 async function storedRows(
   tx: SqlExecutor,
   table: TableName,
   columns: readonly string[],
-  keys: readonly string[],
+  next: readonly RowValues[],
 ): Promise<StoredRow[] | null> {
   const name = quoteIdentifier(table);
-  const key = keyExpression(columns);
+  const select = `SELECT rowid, ${columns.map(quoteIdentifier).join(', ')} FROM ${name}`;
+  const asStored = (rows: SqlValue[][]) => rows.map((row) => ({ rowid: row[0] as number, values: row.slice(1) }));
   const span = await tx.getFirst<{ low: number | null; high: number | null }>(
     `SELECT min(rowid) AS low, max(rowid) AS high FROM ${name}`,
   );
   if (span?.low == null || span.high == null) return [];
   const { low, high } = span;
   const at = Array.from({ length: kSampledRows }, (_, i) => low + Math.floor((i * (high - low)) / kSampledRows));
-  const sample = await tx.getAll<StoredRow>(
-    `SELECT rowid, ${key} AS key FROM ${name} WHERE rowid IN ` +
-      `(SELECT (SELECT rowid FROM ${name} WHERE rowid >= value ORDER BY rowid LIMIT 1) FROM json_each(?))`,
+  const sample = await tx.getValues(
+    `${select} WHERE rowid IN (SELECT (SELECT rowid FROM ${name} WHERE rowid >= value ORDER BY rowid LIMIT 1) ` +
+      'FROM json_each(?))',
     [JSON.stringify([...at, high])],
   );
-  if (!sample.some((row) => row.key !== null && keys.includes(row.key))) return null;
-  return tx.getAll<StoredRow>(`SELECT rowid, ${key} AS key FROM ${name} ORDER BY rowid`);
+  if (!asStored(sample).some((row) => isAmong(row.values, next))) return null;
+  return asStored(await tx.getValues(`${select} ORDER BY rowid`));
 }
 
 /**
  * Inside a transaction the caller holds, replaces every row of the table with the given rows, in
- * their order. The stored rows' keys are read once and compared with the new rows (see
- * planReplace), so only the rows that differ are deleted and inserted; the table then reads back
- * exactly as the given rows, in order.
+ * their order. The stored rows are read once and compared with the new rows (see planReplace),
+ * so only the rows that differ are deleted and inserted; the table then reads back exactly as
+ * the given rows, in order.
  */
 export async function replaceRowsIn(
   tx: SqlExecutor,
@@ -67,17 +62,17 @@ export async function replaceRowsIn(
   rows: readonly Record<string, SqlValue>[],
 ): Promise<void> {
   const values = rows.map((row) => rowValues(table, columns, row));
-  const keys = values.map((list) => JSON.stringify(list));
   const name = quoteIdentifier(table);
-  const stored = await storedRows(tx, table, columns, keys);
-  const { drop, write } = planReplace(stored ?? [], keys);
+  const stored = await storedRows(tx, table, columns, values);
+  const { drop, write } = planReplace(stored ?? [], values);
   if (stored === null || (drop.length > 0 && drop.length === stored.length)) await tx.run(`DELETE FROM ${name}`);
   else if (drop.length > 0) {
     await tx.run(`DELETE FROM ${name} WHERE rowid IN (SELECT value FROM json_each(?))`, [JSON.stringify(drop)]);
   }
   if (write.length > 0) {
-    const inserted = write.map(({ index, rowid }) => [rowid, ...values[index]]);
-    await tx.insertRows(name, columns.map(quoteIdentifier), inserted);
+    const rowids = write.map((w) => w.rowid);
+    const inserted = write.length === values.length ? values : write.map((w) => values[w.index]);
+    await tx.insertRows(name, columns.map(quoteIdentifier), rowids, inserted);
   }
 }
 

@@ -9,11 +9,18 @@ export interface SqlExecutor {
   run(sql: string, params?: readonly SqlValue[]): Promise<void>;
   getAll<T = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   getFirst<T = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | null>;
+  /** Like getAll, each row as the list of its values in the order selected: no object per row. */
+  getValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]>;
   /**
-   * Inserts rows into a table, each given as its rowid followed by the values of `columns` (the
+   * Inserts rows into a table, the i-th with rowids[i] and the values rows[i] of `columns` (the
    * names as they go into a statement), in a few statements however many rows there are.
    */
-  insertRows(into: string, columns: readonly string[], rows: readonly (readonly SqlValue[])[]): Promise<void>;
+  insertRows(
+    into: string,
+    columns: readonly string[],
+    rowids: readonly number[],
+    rows: readonly (readonly SqlValue[])[],
+  ): Promise<void>;
 }
 
 export interface SqlConnection extends SqlExecutor {

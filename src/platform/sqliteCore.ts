@@ -23,12 +23,14 @@ export async function insertRowsAsJson(
   driver: Pick<SqlExecutor, 'run'>,
   into: string,
   columns: readonly string[],
+  rowids: readonly number[],
   rows: readonly (readonly SqlValue[])[],
 ): Promise<void> {
   const values = columns.map((_, index) => `value->>${index + 1}`).join(', ');
   const sql = `INSERT INTO ${into} (rowid, ${columns.join(', ')}) SELECT value->>0, ${values} FROM json_each(?)`;
   for (let start = 0; start < rows.length; start += kRowsPerStatement) {
-    await driver.run(sql, [JSON.stringify(rows.slice(start, start + kRowsPerStatement))]);
+    const chunk = rows.slice(start, start + kRowsPerStatement).map((row, i) => [rowids[start + i], ...row]);
+    await driver.run(sql, [JSON.stringify(chunk)]);
   }
 }
 
@@ -38,8 +40,11 @@ function executorOf(driver: SqlDriver): SqlExecutor {
     run: (sql, params) => driver.run(sql, params),
     getAll: (sql, params) => driver.getAll(sql, params),
     getFirst: (sql, params) => driver.getFirst(sql, params),
-    insertRows: (into, columns, rows) =>
-      driver.insertRows ? driver.insertRows(into, columns, rows) : insertRowsAsJson(driver, into, columns, rows),
+    getValues: (sql, params) => driver.getValues(sql, params),
+    insertRows: (into, columns, rowids, rows) =>
+      driver.insertRows
+        ? driver.insertRows(into, columns, rowids, rows)
+        : insertRowsAsJson(driver, into, columns, rowids, rows),
   };
 }
 
@@ -69,8 +74,13 @@ export function serialConnection(driver: SqlDriver): SqlConnection {
     run: (sql: string, params?: readonly SqlValue[]) => queued(() => executor.run(sql, params)),
     getAll: <T>(sql: string, params?: readonly SqlValue[]) => queued(() => executor.getAll<T>(sql, params)),
     getFirst: <T>(sql: string, params?: readonly SqlValue[]) => queued(() => executor.getFirst<T>(sql, params)),
-    insertRows: (into: string, columns: readonly string[], rows: readonly (readonly SqlValue[])[]) =>
-      queued(() => executor.insertRows(into, columns, rows)),
+    getValues: (sql: string, params?: readonly SqlValue[]) => queued(() => executor.getValues(sql, params)),
+    insertRows: (
+      into: string,
+      columns: readonly string[],
+      rowids: readonly number[],
+      rows: readonly (readonly SqlValue[])[],
+    ) => queued(() => executor.insertRows(into, columns, rowids, rows)),
     transaction: <T>(task: (tx: SqlExecutor) => Promise<T>, mode: 'exclusive' | 'deferred' = 'exclusive') =>
       queued(async () => {
         await driver.exec(mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN');
