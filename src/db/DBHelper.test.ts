@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { betterSqliteConnection } from '../../node/sqliteNode';
 import { opened, resetDatabases } from '../../test/doubles/sqlite';
 import { Course } from '../data/module/Course';
 import { openDatabase } from '../platform/sqlite';
@@ -138,7 +139,19 @@ describe('clearAll', () => {
     for (const name of tables) expect(await db.getFirst(`SELECT count(*) AS n FROM "${name}"`)).toEqual({ n: 0 });
   });
 
-  test('leaves nothing of the deleted rows in the file', async () => {
+  // The phone keeps a write-ahead log, the browser truncates its journal, Node deletes it: in
+  // none of the files is a cleared row still to be read, even while the app runs on.
+  test.each([
+    ['closed', 'delete', true],
+    ['open', 'delete', false],
+    ['open', 'truncate', false],
+    ['open', 'wal', false],
+  ])('leaves nothing of the deleted rows in the files (%s, journal mode %s)', async (_state, mode, close) => {
+    await DBHelper.resetForTests(async () => {
+      const connection = betterSqliteConnection(new Database(filePath()));
+      await connection.exec(`PRAGMA journal_mode = ${mode}`);
+      return connection;
+    });
     const secret = 'SECRET-CODE-4711';
     const db = await DBHelper.instance.database;
     await db.transaction(async (tx) => {
@@ -152,7 +165,7 @@ describe('clearAll', () => {
       }
     }, 'exclusive');
     const fileBytes = async () => {
-      await DBHelper.resetForTests();
+      if (close) await DBHelper.resetForTests();
       const files = fs.readdirSync(directory).filter((name) => name.startsWith(kDatabaseName));
       return files.map((name) => fs.readFileSync(path.join(directory, name)).toString('latin1')).join('');
     };

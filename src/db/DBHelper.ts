@@ -59,6 +59,9 @@ export class DBHelper {
     const db = await this.database;
     const statements = kTableNames.map((table) => `DELETE FROM ${quoteIdentifier(table)};`).join('\n');
     await db.transaction((tx) => tx.exec(statements), 'exclusive');
+    // With a write-ahead log (the phone) the file keeps the old pages until the log is copied
+    // back: copy it now and empty it. Without one this does nothing.
+    await db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
   }
 
   private async _initDB(): Promise<SqlConnection> {

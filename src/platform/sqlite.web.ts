@@ -10,12 +10,12 @@ export function databasesDirectory(): string | undefined {
 
 /**
  * Every page read or written is a call into the origin's storage, so the connection keeps up to
- * 20 MB of pages (a long quiz list fits whole instead of being read again on every scan) and
- * keeps its rollback journal between transactions, zeroing its header at commit, instead of
- * deleting and creating the file each time: a committed transaction is as safe as with the
- * default, and the file stays one any SQLite opens.
+ * 20 MB of pages (a long quiz list fits whole instead of being read again on every scan), and
+ * empties its rollback journal at commit instead of deleting the file and creating it again: a
+ * committed transaction is as safe as with the default, no copy of a deleted row stays behind in
+ * the journal, and the file stays one any SQLite opens.
  */
-const kTuning = 'PRAGMA cache_size = -20000; PRAGMA journal_mode = PERSIST;';
+const kTuning = 'PRAGMA cache_size = -20000; PRAGMA journal_mode = TRUNCATE;';
 
 export async function openDatabase(fileName: string, _directory?: string): Promise<SqlConnection> {
   const db = await SQLite.openDatabaseAsync(fileName);
