@@ -21,26 +21,26 @@ const args = (values?: readonly SqlValue[]) => (values ?? []).map(bound);
 
 // The phone's and the browser's drivers give an integer as a number while a number holds it exactly,
 // and as a BigInt beyond that; better-sqlite3 would round it to a number. Read as they do.
-const asDrivers = (value: unknown): unknown =>
-  typeof value === 'bigint' && value >= kMinSafe && value <= kMaxSafe ? Number(value) : value;
 const rowAsDrivers = (row: unknown): unknown => {
   if (row === null || typeof row !== 'object') return row;
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(row)) out[key] = asDrivers(value);
+  for (const [key, value] of Object.entries(row)) {
+    const exact = typeof value === 'bigint' && value >= kMinSafe && value <= kMaxSafe;
+    out[key] = exact ? Number(value) : value;
+  }
   return out;
 };
 
 export function betterSqliteConnection(db: Database.Database): SqlConnection {
   const prepared = new Map<string, Database.Statement>();
-  /** The statement of a text, prepared once; a reader gives integers exactly, as lists when `raw`. */
-  const statement = (sql: string, raw = false) => {
-    const key = raw ? `raw ${sql}` : sql;
-    let kept = prepared.get(key);
+  /** The statement of a text, prepared once; a reader gives integers exactly. */
+  const statement = (sql: string) => {
+    let kept = prepared.get(sql);
     if (!kept) {
       kept = db.prepare(sql);
-      if (kept.reader) kept.safeIntegers(true).raw(raw);
+      if (kept.reader) kept.safeIntegers(true);
       if (prepared.size >= kPreparedKept) prepared.delete(prepared.keys().next().value as string);
-      prepared.set(key, kept);
+      prepared.set(sql, kept);
     }
     return kept;
   };
@@ -57,8 +57,6 @@ export function betterSqliteConnection(db: Database.Database): SqlConnection {
         .map(rowAsDrivers) as T[],
     getFirst: async <T>(sql: string, values?: readonly SqlValue[]) =>
       (rowAsDrivers(statement(sql).get(...args(values))) as T | undefined) ?? null,
-    getValues: async (sql, values) =>
-      (statement(sql, true).all(...args(values)) as unknown[][]).map((row) => row.map(asDrivers) as SqlValue[]),
     // Here a statement costs no crossing: one prepared insert runs once per row, its values
     // bound from one list used again for every row.
     insertRows: async (into, columns, rowids, rows) => {

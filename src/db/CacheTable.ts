@@ -67,7 +67,7 @@ export class CacheTable<T> {
   }
 
   private rows(): Promise<SqlRow[]> {
-    return readRows(this.table.name, { select: this.table.select, requireOpen: this.readRequiresOpen });
+    return readRows(this.table, { requireOpen: this.readRequiresOpen });
   }
 }
 

@@ -2,6 +2,7 @@ import { resetDatabases } from '../../test/doubles/sqlite';
 import type { SqlConnection, SqlExecutor, SqlValue } from '../platform/sqlite';
 import { DBHelper } from './DBHelper';
 import { kRowsPerStatement } from '../platform/sqliteCore';
+import { kGradeTable } from './schema';
 import { readRows, replaceRows } from './tableRows';
 
 const columns = ['course_id', 'course_name', 'last_mark', 'average'] as const;
@@ -21,7 +22,6 @@ function recording(db: SqlConnection) {
     run: (sql, params) => (statements.push(sql), tx.run(sql, params)),
     getAll: (sql, params) => (statements.push(sql), tx.getAll(sql, params)),
     getFirst: (sql, params) => (statements.push(sql), tx.getFirst(sql, params)),
-    getValues: (sql, params) => (statements.push(sql), tx.getValues(sql, params)),
     insertRows: (into, names, rowids, rows) => (
       statements.push(`insertRows ${rows.length}`),
       tx.insertRows(into, names, rowids, rows)
@@ -52,13 +52,13 @@ describe('replaceRows', () => {
   test('the new rows replace the old ones, in the given order, equal rows both kept', async () => {
     await replaceRows(db, 'grade', columns, [row(1), row(2), row(3)]);
     await replaceRows(db, 'grade', columns, [row(9), row(2), row(2), row(1)]);
-    expect(await readRows('grade')).toEqual([row(9), row(2), row(2), row(1)]);
+    expect(await readRows(kGradeTable)).toEqual([row(9), row(2), row(2), row(1)]);
   });
 
   test('an empty list leaves the table empty', async () => {
     await replaceRows(db, 'grade', columns, [row(1)]);
     await replaceRows(db, 'grade', columns, []);
-    expect(await readRows('grade')).toEqual([]);
+    expect(await readRows(kGradeTable)).toEqual([]);
   });
 
   test('many rows go in a few calls of one exclusive transaction, order kept', async () => {
@@ -71,7 +71,7 @@ describe('replaceRows', () => {
     // emptied and the rows inserted, without reading every stored key first
     expect(statements.map((sql) => sql.split(' ')[0])).toEqual(['SELECT', 'SELECT', 'DELETE', 'insertRows']);
     expect(statements.at(-1)).toBe(`insertRows ${rows.length}`);
-    expect(await readRows('grade')).toEqual(rows);
+    expect(await readRows(kGradeTable)).toEqual(rows);
   });
 
   test('an answer that shares rows with the table has every stored key read and only its changes written', async () => {
@@ -106,7 +106,7 @@ describe('replaceRows', () => {
     const second = await rowIds();
     expect([2, 3, 4].map((id) => second.get(id))).toEqual([2, 3, 4].map((id) => first.get(id)));
     await replaceRows(db, 'grade', columns, [row(2), row(3, 'renamed'), row(4), row(5)]);
-    expect(await readRows('grade')).toEqual([row(2), row(3, 'renamed'), row(4), row(5)]);
+    expect(await readRows(kGradeTable)).toEqual([row(2), row(3, 'renamed'), row(4), row(5)]);
     expect((await rowIds()).get(3)).toBe(second.get(3));
   });
 
@@ -133,7 +133,7 @@ describe('replaceRows', () => {
       ids.map((id) => row(id)),
     );
     expect((await totalChanges()) - before).toBe(written);
-    expect(await readRows('grade')).toEqual(ids.map((id) => row(id)));
+    expect(await readRows(kGradeTable)).toEqual(ids.map((id) => row(id)));
   });
 
   const totalChanges = async () => (await db.getFirst<{ n: number }>('SELECT total_changes() AS n'))?.n ?? 0;
@@ -150,7 +150,7 @@ describe('replaceRows', () => {
     const before = await totalChanges();
     await replaceRows(db, 'grade', columns, rows);
     expect((await totalChanges()) - before).toBe(0);
-    expect(await readRows('grade')).toEqual(rows);
+    expect(await readRows(kGradeTable)).toEqual(rows);
   });
 
   test('a row holding a real number is kept when it comes again, and reads back as sent', async () => {
@@ -159,7 +159,7 @@ describe('replaceRows', () => {
     const before = await totalChanges();
     await replaceRows(db, 'grade', columns, rows);
     expect((await totalChanges()) - before).toBe(0);
-    expect(await readRows('grade')).toEqual(rows);
+    expect(await readRows(kGradeTable)).toEqual(rows);
   });
 
   test('a value that the column stores in another form is written again: the row reads back as stored', async () => {
@@ -169,7 +169,7 @@ describe('replaceRows', () => {
     const before = await totalChanges();
     await replaceRows(db, 'grade', columns, rows);
     expect((await totalChanges()) - before).toBe(2);
-    expect(await readRows('grade')).toEqual([row(1, 'a', 77)]);
+    expect(await readRows(kGradeTable)).toEqual([row(1, 'a', 77)]);
   });
 
   test.each([
@@ -185,7 +185,7 @@ describe('replaceRows', () => {
       columns,
       ids.map((id) => row(id)),
     );
-    expect(await readRows('grade')).toEqual(ids.map((id) => row(id)));
+    expect(await readRows(kGradeTable)).toEqual(ids.map((id) => row(id)));
   });
 
   test('a failure in a later chunk rolls the whole save back: the earlier rows stay', async () => {
@@ -196,7 +196,7 @@ describe('replaceRows', () => {
     const rows = Array.from({ length: kRowsPerStatement + 1 }, (_, i) => row(i));
     rows[kRowsPerStatement] = row(0, 'bad');
     await expect(replaceRows(db, 'grade', columns, rows)).rejects.toThrow('refused');
-    expect(await readRows('grade')).toEqual([row(1), row(2)]);
+    expect(await readRows(kGradeTable)).toEqual([row(1), row(2)]);
   });
 
   test('a row without one of the columns is refused before anything is written', async () => {
@@ -205,7 +205,7 @@ describe('replaceRows', () => {
     await expect(replaceRows(db, 'grade', columns, [row(3), partial])).rejects.toThrow(
       'A row for grade has no value for average',
     );
-    expect(await readRows('grade')).toEqual([row(1)]);
+    expect(await readRows(kGradeTable)).toEqual([row(1)]);
   });
 
   test.each([

@@ -1,7 +1,7 @@
 import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite';
 import { DBHelper } from './DBHelper';
 import { planReplace, type RowValues, sameRow, type StoredRow } from './replacePlan';
-import { quoteIdentifier, type TableName } from './schema';
+import { quoteIdentifier, type TableDescriptor, type TableName } from './schema';
 
 function rowValues(table: TableName, columns: readonly string[], row: Record<string, SqlValue>): SqlValue[] {
   return columns.map((column) => {
@@ -32,21 +32,25 @@ async function storedRows(
   next: readonly RowValues[],
 ): Promise<StoredRow[] | null> {
   const name = quoteIdentifier(table);
-  const select = `SELECT rowid, ${columns.map(quoteIdentifier).join(', ')} FROM ${name}`;
-  const asStored = (rows: SqlValue[][]) => rows.map((row) => ({ rowid: row[0] as number, values: row.slice(1) }));
+  const rows = (where: string, params?: SqlValue[]) =>
+    selectAsJson<SqlValue[]>(
+      tx,
+      `json_array(rowid, ${columns.map((column) => exactly(quoteIdentifier(column))).join(', ')}) ORDER BY rowid`,
+      `${name} ${where}`,
+      params,
+    ).then((list) => list.map((row) => ({ rowid: row[0] as number, values: row.slice(1) })));
   const span = await tx.getFirst<{ low: number | null; high: number | null }>(
     `SELECT min(rowid) AS low, max(rowid) AS high FROM ${name}`,
   );
   if (span?.low == null || span.high == null) return [];
   const { low, high } = span;
   const at = Array.from({ length: kSampledRows }, (_, i) => low + Math.floor((i * (high - low)) / kSampledRows));
-  const sample = await tx.getValues(
-    `${select} WHERE rowid IN (SELECT (SELECT rowid FROM ${name} WHERE rowid >= value ORDER BY rowid LIMIT 1) ` +
-      'FROM json_each(?))',
+  const sample = await rows(
+    `WHERE rowid IN (SELECT (SELECT rowid FROM ${name} WHERE rowid >= value ORDER BY rowid LIMIT 1) FROM json_each(?))`,
     [JSON.stringify([...at, high])],
   );
-  if (!asStored(sample).some((row) => isAmong(row.values, next))) return null;
-  return asStored(await tx.getValues(`${select} ORDER BY rowid`));
+  if (!sample.some((row) => isAmong(row.values, next))) return null;
+  return rows('');
 }
 
 /**
@@ -86,16 +90,55 @@ export async function replaceRows(
   await db.transaction((tx) => replaceRowsIn(tx, table, columns, rows), 'exclusive');
 }
 
+/** Integers a script number holds exactly; beyond them the drivers hand over a BigInt. */
+const kExactInteger = Number.MAX_SAFE_INTEGER;
+
+/**
+ * A column's value for JSON text: as it is where JSON carries it exactly (texts, nulls, integers
+ * a number holds), a real with all 17 digits (SQLite writes 15 by itself), and as an object,
+ * which no reader takes, where the drivers would hand over something else than a number or a
+ * text (a BLOB, a larger integer), so such a row is refused as it would be from the driver.
+ */
+function exactly(value: string): string {
+  return (
+    `CASE typeof(${value}) WHEN 'real' THEN json(printf('%!.17g', ${value})) ` +
+    `WHEN 'blob' THEN json_object('blob', hex(${value})) ` +
+    `WHEN 'integer' THEN iif(${value} BETWEEN -${kExactInteger} AND ${kExactInteger}, ${value}, ` +
+    `json_object('integer', CAST(${value} AS TEXT))) ELSE ${value} END`
+  );
+}
+
+/**
+ * The rows of a query gathered by SQLite into one JSON text. A driver that crosses to a worker or
+ * to native code hands over one text instead of a value at a time, and the script parses it at
+ * once: in the browser a long table reads in a third of the time.
+ */
+async function selectAsJson<T>(db: SqlExecutor, each: string, from: string, params?: SqlValue[]): Promise<T[]> {
+  const gathered = await db.getFirst<{ rows: string | null }>(
+    `SELECT json_group_array(${each}) AS rows FROM ${from}`,
+    params,
+  );
+  return JSON.parse(gathered?.rows ?? '[]') as T[];
+}
+
 export interface ReadOptions {
-  /** The select list; all columns by default. */
-  select?: string;
   /** Fail with "Database is not open" before reading when the connection has been closed. */
   requireOpen?: boolean;
 }
 
-/** Every row of the table, in the table's natural order (no condition, no ordering clause). */
-export async function readRows(table: TableName, options: ReadOptions = {}): Promise<SqlRow[]> {
+/**
+ * Every row of the table, its written columns through the table's select list, in the table's
+ * natural order (no condition, no ordering clause).
+ */
+export async function readRows(table: TableDescriptor<TableName>, options: ReadOptions = {}): Promise<SqlRow[]> {
   const db = await DBHelper.instance.database;
   if (options.requireOpen && !db.isOpen) throw new Error('Database is not open');
-  return db.getAll<SqlRow>(`SELECT ${options.select ?? '*'} FROM ${quoteIdentifier(table)}`);
+  const fields = table.written
+    .map((column) => `'${column.replace(/'/g, "''")}', ${exactly(quoteIdentifier(column))}`)
+    .join(', ');
+  return selectAsJson<SqlRow>(
+    db,
+    `json_object(${fields})`,
+    `(SELECT ${table.select} FROM ${quoteIdentifier(table.name)})`,
+  );
 }

@@ -261,6 +261,10 @@ describe('values come back as their columns hold them', () => {
       'an integer beyond 2^53',
       "INSERT INTO codes (id, quiz_id, course, quiz, code) VALUES (9007199254740993, 2, 'c', 'q', 'y')",
     ],
+    [
+      'bytes where a text belongs',
+      "INSERT INTO codes (id, quiz_id, course, quiz, code) VALUES (3, 2, 'c', 'q', x'00ff')",
+    ],
   ])('a row holding %s is skipped with a diagnostic line; the rest of the table still reads', async (_case, odd) => {
     const lines = captureDebugLines();
     try {

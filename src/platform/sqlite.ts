@@ -9,8 +9,6 @@ export interface SqlExecutor {
   run(sql: string, params?: readonly SqlValue[]): Promise<void>;
   getAll<T = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   getFirst<T = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | null>;
-  /** Like getAll, each row as the list of its values in the order selected: no object per row. */
-  getValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]>;
   /**
    * Inserts rows into a table, the i-th with rowids[i] and the values rows[i] of `columns` (the
    * names as they go into a statement), in a few statements however many rows there are.

@@ -40,7 +40,6 @@ function executorOf(driver: SqlDriver): SqlExecutor {
     run: (sql, params) => driver.run(sql, params),
     getAll: (sql, params) => driver.getAll(sql, params),
     getFirst: (sql, params) => driver.getFirst(sql, params),
-    getValues: (sql, params) => driver.getValues(sql, params),
     insertRows: (into, columns, rowids, rows) =>
       driver.insertRows
         ? driver.insertRows(into, columns, rowids, rows)
@@ -74,7 +73,6 @@ export function serialConnection(driver: SqlDriver): SqlConnection {
     run: (sql: string, params?: readonly SqlValue[]) => queued(() => executor.run(sql, params)),
     getAll: <T>(sql: string, params?: readonly SqlValue[]) => queued(() => executor.getAll<T>(sql, params)),
     getFirst: <T>(sql: string, params?: readonly SqlValue[]) => queued(() => executor.getFirst<T>(sql, params)),
-    getValues: (sql: string, params?: readonly SqlValue[]) => queued(() => executor.getValues(sql, params)),
     insertRows: (
       into: string,
       columns: readonly string[],

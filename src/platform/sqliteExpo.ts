@@ -1,6 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import type { SqlConnection, SqlRow, SqlValue } from './sqlite';
+import type { SqlConnection, SqlValue } from './sqlite';
 import { serialConnection } from './sqliteCore';
 
 /** expo-sqlite (Android and browser) behind the app's connection type. */
@@ -13,14 +13,6 @@ export function expoConnection(db: SQLiteDatabase): SqlConnection {
     },
     getAll: (sql, values) => db.getAllAsync(sql, params(values)),
     getFirst: (sql, values) => db.getFirstAsync(sql, params(values)),
-    getValues: async (sql, values) => {
-      const statement = await db.prepareAsync(sql);
-      try {
-        return await (await statement.executeForRawResultAsync<SqlRow>(params(values))).getAllAsync();
-      } finally {
-        await statement.finalizeAsync();
-      }
-    },
     close: () => db.closeAsync(),
   });
 }
