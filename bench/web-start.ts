@@ -3,8 +3,9 @@
  * one run, at paint: the first paint of the splash logo for a returning student (a session kept
  * from a real login) and of the login form for a new one, against the first paint of the
  * reference's text, all read from Chromium's element paint timing; and the JavaScript the page
- * loads against the reference's, without and with the SQLite worker and wasm that every
- * logged-in start loads. A figure the page never painted fails.
+ * starts with against the reference's, without and with the SQLite worker and wasm that every
+ * logged-in start loads (screens loaded on demand shown apart). A figure the page never painted
+ * fails.
  * Run: npx tsx bench/web-start.ts (PORT for the app and its server, PORT + 1 for the reference;
  * RUNS=n to change the rounds)
  */
@@ -21,19 +22,27 @@ import { serveStatic } from './static-server';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 
-/** Bytes of the built page's scripts: its bundle, and the SQLite worker and wasm beside it. */
-function scriptBytes(dir: string): { bundle: number; sqlite: number } {
-  const sizes = { bundle: 0, sqlite: 0 };
-  const walk = (folder: string) => {
-    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
-      const file = path.join(folder, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (entry.name.endsWith('.wasm') || (entry.name.endsWith('.js') && /worker/i.test(entry.name)))
-        sizes.sqlite += fs.statSync(file).size;
-      else if (entry.name.endsWith('.js')) sizes.bundle += fs.statSync(file).size;
-    }
-  };
-  walk(dir);
+interface ScriptBytes {
+  /** The scripts index.html loads: what every start parses before it can draw. */
+  start: number;
+  /** The bundler's other chunks, fetched when a screen loaded on demand is first shown. */
+  later: number;
+  /** The SQLite worker and its wasm, which every start of a logged-in student loads. */
+  sqlite: number;
+}
+
+/** Bytes of the built page's scripts, by when the page loads them. */
+function scriptBytes(dir: string): ScriptBytes {
+  const bundles = path.join(dir, '_expo', 'static', 'js', 'web');
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const size = (file: string) => fs.statSync(file).size;
+  const sizes = { start: 0, later: 0, sqlite: 0 };
+  for (const name of fs.readdirSync(bundles).filter((file) => file.endsWith('.js'))) {
+    const kind = /worker/i.test(name) ? 'sqlite' : html.includes(`/_expo/static/js/web/${name}`) ? 'start' : 'later';
+    sizes[kind] += size(path.join(bundles, name));
+  }
+  const files = fs.readdirSync(dir, { recursive: true, encoding: 'utf8' });
+  for (const file of files.filter((name) => name.endsWith('.wasm'))) sizes.sqlite += size(path.join(dir, file));
   return sizes;
 }
 
@@ -142,9 +151,10 @@ runBench(new BenchReport('web-start'), async (report) => {
 
   const app = scriptBytes(appDir);
   const ref = scriptBytes(refDir);
-  report.info('app bundle', app.bundle / 1024, 'KB');
+  report.info('app scripts at start', app.start / 1024, 'KB');
+  report.info('app scripts of screens loaded on demand', app.later / 1024, 'KB');
   report.info('SQLite worker and wasm', app.sqlite / 1024, 'KB');
-  report.info('reference bundle', ref.bundle / 1024, 'KB');
-  report.check('JS / reference, without the SQLite worker and wasm', app.bundle / ref.bundle, 3.5, '×');
-  report.info('JS / reference, with the SQLite worker and wasm', (app.bundle + app.sqlite) / ref.bundle, '×');
+  report.info('reference scripts', ref.start / 1024, 'KB');
+  report.check('JS at start / reference, without the SQLite worker and wasm', app.start / ref.start, 3.5, '×');
+  report.info('JS at start / reference, with the SQLite worker and wasm', (app.start + app.sqlite) / ref.start, '×');
 });
