@@ -136,3 +136,14 @@ test('the home tab on a small phone with large text', async ({ page, shot }) => 
   await page.mouse.wheel(0, 400);
   await shot('home tab small phone scrolled');
 });
+
+test('"تفاصيل" of a recent quiz opens the quiz list of its course', async ({ page, shot }) => {
+  await logIn(page);
+  const card = page.getByTestId(/^recent-quiz-\d+$/).filter({ hasText: kNewest.name });
+  await expect(card).toBeVisible();
+  await card.getByText('تفاصيل', { exact: true }).click();
+  await expect(page.getByTestId('page-quiz-list')).toBeVisible();
+  await expect(page.getByTestId('quiz-list-app-bar')).toContainText(kNewest.course);
+  await expect(page.getByTestId(/^quiz-cell-\d+$/).filter({ hasText: kNewest.name })).toBeVisible();
+  await shot('quiz list of the course');
+});
