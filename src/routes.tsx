@@ -6,7 +6,10 @@ import { LoginPage } from './ui/auth/LoginPage';
 import { SignUpPage } from './ui/auth/SignUpPage';
 import { HomePage } from './ui/HomePage';
 import { Grades } from './ui/screens/Grades';
+// The exam, its result and the answer review.
+import { Answer } from './ui/screens/Answer';
 import { Question } from './ui/screens/Question';
+import { ResultPage } from './ui/screens/ResultPage';
 import { Subscription } from './ui/screens/Subscription';
 import { lazyScreen } from './ui/component/lazyScreen';
 import { SplashScreen } from './ui/SplashScreen';
@@ -30,7 +33,10 @@ export const kRoutes: { [Name in RouteName]: React.ComponentType } = {
   Grades,
   Subscription,
   Quizes,
+  // The exam, its result and the answer review.
   Question,
+  ResultPage,
+  Answer,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
