@@ -18,11 +18,11 @@ export function useExamClock(now = new Date('2025-03-01T09:00:00')): void {
 const realMs = () => Number(process.hrtime.bigint() / 1_000_000n);
 
 /** Waits inside act, on the real event loop (the faked clock stands still), until the check passes. */
-export async function untilReal(check: () => void, timeoutMs = 10_000): Promise<void> {
+export async function untilReal(check: () => void | Promise<void>, timeoutMs = 10_000): Promise<void> {
   const deadline = realMs() + timeoutMs;
   for (;;) {
     try {
-      check();
+      await check();
       return;
     } catch (error) {
       if (realMs() > deadline) throw error;

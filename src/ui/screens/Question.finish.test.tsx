@@ -18,6 +18,7 @@ import {
 } from '../../../test/exam';
 import { emitAppState, lifecycleListenerCount } from '../../../test/doubles/lifecycle';
 import { resetNotifications, shown } from '../../../test/doubles/notifications';
+import { resetDocuments } from '../../../test/doubles/files';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { lookOf, toasts } from '../../../test/doubles/toast';
 import { renderAppNow, routeNames, type AppNavigation } from '../../../test/render';
@@ -28,6 +29,7 @@ import { kNotificationChannel, NotificationService } from '../component/Notifica
 const server = withReplyServer();
 beforeEach(async () => {
   useExamClock();
+  resetDocuments();
   resetSessionStore();
   resetNotifications();
   await new NotificationService().initNotifications();

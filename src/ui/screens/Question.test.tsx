@@ -6,6 +6,7 @@ import {
   examReply,
   kFinish,
   kStart,
+  kStudent,
   logIn,
   markReply,
   onTop,
@@ -19,9 +20,12 @@ import {
   untilReal,
   useExamClock,
 } from '../../../test/exam';
+import { resetDocuments } from '../../../test/doubles/files';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { toasts } from '../../../test/doubles/toast';
 import { renderAppNow, routeNames } from '../../../test/render';
+import type { ExamJournalRecord } from '../../data/module/ExamJournal';
+import { ExamJournalStore } from '../../db/ExamJournalStore';
 import { QuesProvider } from '../../provider/QuesProvider';
 import { useReadHolder } from '../../provider/registry';
 import { withReplyServer } from '../../../test/replyServer';
@@ -30,6 +34,7 @@ import { withReplyServer } from '../../../test/replyServer';
 const server = withReplyServer();
 beforeEach(() => {
   useExamClock();
+  resetDocuments();
   resetSessionStore();
   toasts.length = 0;
 });
@@ -41,7 +46,8 @@ const previous = () => turn('exam-previous');
 async function submitFromLastPage(): Promise<void> {
   while (onTop().queryByTestId('exam-next')) await next();
   await tap('exam-submit');
-  await untilReal(() => expect(onTop().getByTestId('result-mark')).toBeTruthy());
+  // The result screen has its submission's outcome: the mark, or the error page.
+  await untilReal(() => expect(onTop().queryByTestId('result-spinner')).toBeNull());
 }
 const answer = (page: number, option: number) => ({
   question_id: questionId(7, page),
@@ -227,4 +233,39 @@ test('an earlier exam left in the holder is never shown: the spinner until this 
   // One slot per question of its own exam: nothing of the earlier exam's two questions is sent.
   expect(submissions(server())).toEqual([{ quiz_id: 7, answers: [] }]);
   expect(routeNames(navigation)).toEqual(['HomePage', 'Question', 'ResultPage']);
+});
+
+describe('no answer is ever lost', () => {
+  test('every choice is on the device at once, before anything is sent', async () => {
+    await openExam(server(), { questions: 3 });
+    await choose(0, 1);
+    let journal: ExamJournalRecord | undefined;
+    await untilReal(async () => {
+      [journal] = await ExamJournalStore.journalsOf(kStudent.phone);
+      expect(journal?.answered).toHaveLength(1);
+    });
+    expect(journal).toMatchObject({
+      quiz: { id: 7 },
+      answered: [{ quesId: questionId(7, 0), answerId: optionId(7, 0, 1) }],
+    });
+    expect(journal?.finishedAt).toBeNull();
+    expect(server().hitsOf(kFinish)).toHaveLength(0);
+  });
+
+  test('a failed submission keeps them; "إعادة المحاولة" sends the same answers and the journal goes with the mark', async () => {
+    await openExam(server(), { questions: 2 });
+    await choose(0, 2);
+    server().on(kFinish, { drop: true });
+    await submitFromLastPage();
+    expect(onTop().getByTestId('result-retry')).toBeTruthy();
+    const [kept] = await ExamJournalStore.journalsOf(kStudent.phone);
+    expect(kept).toMatchObject({ answered: [{ quesId: questionId(7, 0), answerId: optionId(7, 0, 2) }] });
+    expect(kept.finishedAt).toEqual(expect.any(Number));
+
+    server().on(kFinish, { json: markReply(100) });
+    await tap('result-retry');
+    await untilReal(() => expect(onTop().getByTestId('result-mark')).toBeTruthy());
+    expect(submissions(server())).toEqual([0, 1].map(() => ({ quiz_id: 7, answers: [answer(0, 2)] })));
+    await untilReal(async () => expect(await ExamJournalStore.journalsOf(kStudent.phone)).toEqual([]));
+  });
 });
