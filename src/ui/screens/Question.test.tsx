@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import {
-  advance,
   examReply,
   kFinish,
   kStart,

@@ -22,7 +22,7 @@ const kDetailsText: MixedStyleDeclaration = {
   textAlign: 'right',
 };
 const kTagsStyles: Record<string, MixedStyleDeclaration> = {
-  body: { ...kDetailsText, direction: 'rtl' },
+  body: kDetailsText,
   p: { ...kDetailsText, marginTop: 0, marginBottom: 4 },
 };
 const kFonts = [kFontFamily, kFontFamilyBold];
@@ -30,9 +30,6 @@ const kFonts = [kFontFamily, kFontFamilyBold];
 /** Only web links leave the app: a "javascript:" or any other scheme in the server's HTML is never opened. */
 const kWebLink = /^https?:\/\//i;
 const kRenderersProps: Partial<RenderersProps> = {
-  // The list markers stand at the right of right-to-left items.
-  ul: { enableExperimentalRtl: true },
-  ol: { enableExperimentalRtl: true },
   a: {
     onPress: (_event, href) => {
       if (kWebLink.test(href)) void Linking.openURL(href).catch((error: unknown) => debugLog('Link:', error));
