@@ -91,20 +91,19 @@ export class QuesProvider extends MessageHolder {
    * outcome, which a later submission's reply never replaces.
    */
   async submitExam(quizId: number, answers: readonly ExamAnswer[], journalId: string): Promise<Submission> {
+    const before = this.apiResult;
     await this.finishQuiz(quizId, toStudentAnswers(answers));
-    const submission = this.lastSubmission();
+    // A load dropped at logout keeps neither its result nor a final state: the answers stay kept.
+    const result = this.apiResult === before ? undefined : (this.apiResult as APIResult<AnsResponse> | undefined);
+    const submission: Submission =
+      this.state === 'loaded' && result
+        ? submissionOf(result)
+        : {
+            kind: 'failed',
+            message: (this.state === 'error' && this.errorMessage) || kServerConnectionError,
+            final: this.state === 'error' && result?.hasError === true && isFinalRefusal(result.failure.status),
+          };
     await ExamJournal.find(journalId)?.settle(submission);
     return submission;
-  }
-
-  private lastSubmission(): Submission {
-    const result = this.apiResult as APIResult<AnsResponse> | undefined;
-    if (this.state !== 'error') return result ? submissionOf(result) : { kind: 'noMark' };
-    const refusal = result?.hasError ? result.failure : undefined;
-    return {
-      kind: 'failed',
-      message: this.errorMessage ?? kServerConnectionError,
-      final: isFinalRefusal(refusal?.status),
-    };
   }
 }

@@ -5,6 +5,7 @@ import { StudentAnswer, type AnsResponse } from '../data/module/Questions';
 import { ExamJournalStore } from '../db/ExamJournalStore';
 import { debugLog } from '../platform/debugLog';
 import { getSessionStore } from '../platform/sessionStore';
+import { currentSession } from './sessionGeneration';
 
 /** How one submission of an exam ended. */
 export type Submission =
@@ -122,6 +123,8 @@ export type KeptExamOutcome =
  */
 export async function sendKeptExams(): Promise<KeptExamOutcome[]> {
   const outcomes: KeptExamOutcome[] = [];
+  // A student who logs out meanwhile is told nothing more; the journals are settled all the same.
+  const session = currentSession();
   try {
     const store = await getSessionStore();
     const owner = store.getString('phone');
@@ -140,5 +143,5 @@ export async function sendKeptExams(): Promise<KeptExamOutcome[]> {
   } catch (error) {
     debugLog('The kept exams could not be sent:', error);
   }
-  return outcomes;
+  return session.live ? outcomes : [];
 }
