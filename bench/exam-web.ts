@@ -2,8 +2,9 @@
  * The exam screen in Chromium, measured in one run beside the start-up benchmark's reference page:
  * an exam of 200 questions of 4 options with a details card. It reports the time from the holder
  * reaching `loaded` to the first question drawn (beside the reference page's first text), the work
- * of one page change (beside the 16 ms of a frame), and the JavaScript heap after visiting few and
- * many pages (it must not grow with the pages visited). Normal CPU, no throttling.
+ * of one page change (beside the 16 ms of a frame), and the JavaScript heap after as many page
+ * changes through new pages as back and forth over two (the pages visited must not make it grow).
+ * Normal CPU, no throttling.
  * Run: npx tsx bench/exam-web.ts (RUNS=n, PAGES=n to change the rounds)
  */
 import fs from 'node:fs';
@@ -19,6 +20,7 @@ import { serveStatic } from './static-server';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PAGES = Number(process.env.PAGES ?? 150);
+if (PAGES > 199) throw new Error('The exam has 200 pages: PAGES is at most 199');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -84,14 +86,14 @@ async function firstQuestion(page: Page, url: string): Promise<number> {
 }
 
 /**
- * The main-thread work of one page change: from the press of "التالي" until the next page is in
- * the document with its layout done. React draws a press's change in a microtask right after the
- * event, so the end is looked for after each microtask, then after each task.
+ * The main-thread work of one page change: from the press of "التالي" (or "السابق ") until the
+ * new page is in the document with its layout done. React draws a press's change in a microtask
+ * right after the event, so the end is looked for after each microtask, then after each task.
  */
-const kTurnScript = `(async () => {
+const turnScript = (forward: boolean) => `(async () => {
   const shown = document.querySelector('[data-testid^="exam-page-"]').getAttribute('data-testid');
-  const next = 'exam-page-' + (Number(shown.slice('exam-page-'.length)) + 1);
-  const button = document.querySelector('[data-testid="exam-next"]');
+  const next = 'exam-page-' + (Number(shown.slice('exam-page-'.length)) + ${forward ? 1 : -1});
+  const button = document.querySelector('[data-testid="${forward ? 'exam-next' : 'exam-previous'}"]');
   const start = performance.now();
   button.click();
   for (let i = 0; !document.querySelector('[data-testid="' + next + '"]'); i++) {
@@ -104,6 +106,17 @@ const kTurnScript = `(async () => {
   await new Promise((resolve) => setTimeout(resolve, 360));
   return work;
 })()`;
+
+/** Turns the pages of a fresh opening PAGES times, through new pages or back and forth over two. */
+async function turnPages(page: Page, url: string, through: 'new pages' | 'two pages'): Promise<number[]> {
+  await firstQuestion(page, url);
+  const times: number[] = [];
+  for (let i = 0; i < PAGES; i++) {
+    const forward = through === 'new pages' || i % 2 === 0;
+    times.push((await page.evaluate(turnScript(forward))) as number);
+  }
+  return times;
+}
 
 async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -141,21 +154,19 @@ async function main(): Promise<void> {
       first.push(await firstQuestion(page, origin));
     }
 
-    // The last opening stays: its pages are turned one after another.
-    const turns: number[] = [];
-    let heapEarly = 0;
-    for (let visited = 1; visited <= PAGES; visited++) {
-      turns.push((await page.evaluate(kTurnScript)) as number);
-      if (visited === 10) heapEarly = await heapAfterGc(page);
-    }
-    const heapLate = await heapAfterGc(page);
+    // The heap after as many page changes through new pages as back and forth over two pages:
+    // the pages visited must cost nothing of their own.
+    const turns = await turnPages(page, origin, 'new pages');
+    const heapNewPages = await heapAfterGc(page);
     const shown = await page
       .locator('[data-testid^="exam-page-"]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')).join(', '));
+    turns.push(...(await turnPages(page, origin, 'two pages')));
+    const heapTwoPages = await heapAfterGc(page);
 
     const r = median(ref);
     const f = median(first);
-    console.log(`runs: ${RUNS}, pages turned: ${PAGES} (medians unless said)`);
+    console.log(`runs: ${RUNS}, page changes: 2 × ${PAGES} (medians unless said)`);
     console.log(`reference first text                ${r.toFixed(1)} ms`);
     console.log(
       `loaded → first question drawn       ${f.toFixed(1)} ms = ${(f / r).toFixed(2)}× the reference's first text`,
@@ -163,8 +174,10 @@ async function main(): Promise<void> {
     console.log(
       `page change (press → new page laid out) median ${median(turns).toFixed(1)} ms, p95 ${p95(turns).toFixed(1)} ms, max ${Math.max(...turns).toFixed(1)} ms = ${(median(turns) / 16).toFixed(2)}× a 16 ms frame (target ≤ 1)`,
     );
+    const mb = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
     console.log(
-      `JS heap after 10 pages ${(heapEarly / 1048576).toFixed(2)} MB, after ${PAGES} pages ${(heapLate / 1048576).toFixed(2)} MB = ${(heapLate / heapEarly).toFixed(2)}× (target ≈ 1); question pages in the document: ${shown}`,
+      `JS heap after ${PAGES} page changes: through ${PAGES} new pages ${mb(heapNewPages)} (then shown: ${shown}), ` +
+        `back and forth over two pages ${mb(heapTwoPages)} = ${(heapNewPages / heapTwoPages).toFixed(2)}× (target ≈ 1)`,
     );
   } finally {
     await browser.close();
