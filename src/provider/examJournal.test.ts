@@ -10,7 +10,7 @@ import { ExamJournalStore, ownerFolderName } from '../db/ExamJournalStore';
 import { ExamJournal, sendKeptExams } from './examJournal';
 import { QuesProvider } from './QuesProvider';
 import { clearSession } from './session';
-import { withReplyServer, type Reply } from './testkit/replyServer';
+import { withReplyServer, type Reply } from '../../test/replyServer';
 
 /* The exam journal: every choice kept on the device until the server has marked the answers or refused them for good. */
 const server = withReplyServer();

@@ -6,7 +6,7 @@ import { kFinish, markReply } from '../../test/exam';
 import { renderApp, storeSession, until } from '../../test/render';
 import { DBHelper } from '../db/DBHelper';
 import { ExamJournalStore } from '../db/ExamJournalStore';
-import { withReplyServer, type Reply } from '../provider/testkit/replyServer';
+import { withReplyServer, type Reply } from '../../test/replyServer';
 
 /* At start, the answers kept from an exam whose submission never succeeded are sent before anything else. */
 const server = withReplyServer();

@@ -1,12 +1,13 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
-import { onTop, tap, turn, useExamClock } from '../../../test/exam';
+import { onTop, tap, turn, untilReal, useExamClock } from '../../../test/exam';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderAppNow, routeNames, type AppNavigation } from '../../../test/render';
 import type { RootStackParamList } from '../../navigation';
 
 /* The answer review: the correct option green, a wrong choice red, the others white. */
+jest.setTimeout(20_000);
 beforeEach(() => useExamClock());
 afterEach(() => jest.useRealTimers());
 
@@ -19,7 +20,8 @@ const question = (id: number, optionIds: number[]) => ({
 });
 const kQuestions = [question(1, [11, 12, 13]), question(2, [21, 22, 23]), question(3, [31, 32, 33])];
 
-function openReview(params: Partial<ReviewParams>): AppNavigation {
+/** The review, opened from the home shell; its code is fetched when first shown. */
+async function openReview(params: Partial<ReviewParams>): Promise<AppNavigation> {
   const navigation = renderAppNow(undefined, { name: 'HomePage', params: { index: 1 } });
   act(() =>
     navigation.navigate('Answer', {
@@ -30,6 +32,7 @@ function openReview(params: Partial<ReviewParams>): AppNavigation {
       ...params,
     }),
   );
+  await untilReal(() => expect(onTop().getByTestId('review')).toBeTruthy());
   return navigation;
 }
 
@@ -103,13 +106,13 @@ describe('the colours of a review page, options in the server’s order', () => 
         [13, kWhite, kWhite, kAccent, false],
       ],
     ],
-  ])('%s', (_case, params, expected) => {
-    openReview(params);
+  ])('%s', async (_case, params, expected) => {
+    await openReview(params);
     expect(optionsShown()).toEqual(expected);
   });
 
-  test('the texts: white on green and red, dark blue on white; a tap changes nothing', () => {
-    openReview({ answered: [{ quesId: 1, answerId: 13 }], correctAnswer: [{ question_id: 1, option_id: 11 }] });
+  test('the texts: white on green and red, dark blue on white; a tap changes nothing', async () => {
+    await openReview({ answered: [{ quesId: 1, answerId: 13 }], correctAnswer: [{ question_id: 1, option_id: 11 }] });
     const text = (card: string, content: string) => within(onTop().getByTestId(card)).getByText(content);
     expect(text('review-option-11-correct', 'خيار 11')).toHaveStyle({ color: kWhite });
     expect(text('review-option-13-wrong', 'خيار 13')).toHaveStyle({ color: kWhite });
@@ -123,7 +126,7 @@ describe('the colours of a review page, options in the server’s order', () => 
 });
 
 test('a three-question review: "التالي" on pages 1 and 2, "السابق " on pages 2 and 3, never past the last', async () => {
-  openReview({ correctAnswer: [] });
+  await openReview({ correctAnswer: [] });
   const page = () => [
     onTop().getByTestId('review-number').props.children,
     onTop().getByTestId('review-question').props.children,
@@ -141,7 +144,7 @@ test('a three-question review: "التالي" on pages 1 and 2, "السابق " 
 });
 
 test('the arrow opens a home shell on the quizzes tab on top; the system back action returns to the result', async () => {
-  const navigation = openReview({});
+  const navigation = await openReview({});
   await tap('review-arrow');
   expect(routeNames(navigation)).toEqual(['HomePage', 'Answer', 'HomePage']);
   act(() => navigation.goBack());

@@ -27,6 +27,8 @@ import { kNotificationChannel, NotificationService } from '../component/Notifica
 
 /* How an exam ends: the countdown, the four ways to finish, and that it finishes once. */
 const server = withReplyServer();
+// Real HTTP, and screens whose code is fetched when first shown: room for a busy machine.
+jest.setTimeout(20_000);
 beforeEach(async () => {
   useExamClock();
   resetDocuments();

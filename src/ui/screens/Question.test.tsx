@@ -31,6 +31,8 @@ import { withReplyServer } from '../../../test/replyServer';
 
 /* The exam screen in the whole app, against a local server answering as the institute does. */
 const server = withReplyServer();
+// Real HTTP, and screens whose code is fetched when first shown: room for a busy machine.
+jest.setTimeout(20_000);
 beforeEach(() => {
   useExamClock();
   resetDocuments();

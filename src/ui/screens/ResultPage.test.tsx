@@ -10,10 +10,12 @@ import { renderAppNow, routeNames, type AppNavigation } from '../../../test/rend
 import type { RootStackParamList } from '../../navigation';
 import { QuesProvider, type ExamQuiz } from '../../provider/QuesProvider';
 import { useReadHolder } from '../../provider/registry';
-import { withReplyServer, type Reply } from '../../provider/testkit/replyServer';
+import { withReplyServer, type Reply } from '../../../test/replyServer';
 
 /* The result screen: its own submission, the mark with its animation, and the ways on. */
 const server = withReplyServer();
+// Real HTTP, and screens whose code is fetched when first shown: room for a busy machine.
+jest.setTimeout(20_000);
 beforeEach(() => {
   useExamClock();
   resetDocuments();
