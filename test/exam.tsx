@@ -34,6 +34,14 @@ export async function untilReal(check: () => void | Promise<void>, timeoutMs = 1
   }
 }
 
+/** Lets this much real time pass on the event loop (the faked clock stands still). */
+export function waitReal(ms: number): Promise<void> {
+  const end = realMs() + ms;
+  return untilReal(() => {
+    if (realMs() < end) throw new Error('still waiting');
+  }, ms + 5_000);
+}
+
 /** Moves the faked clock on and runs the timers that fall due. */
 export const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 

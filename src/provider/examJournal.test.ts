@@ -137,6 +137,14 @@ describe('sending the kept exams at start', () => {
     expect((await kept()).map((r) => r.id)).toEqual(['7-a']);
   });
 
+  test('two sendings at once (two splashes) send each journal once', async () => {
+    await ExamJournalStore.save(record('7-a', 7, 1_000));
+    server().on(kFinish, { json: markReply(80), delayMs: 50 });
+    const [first, second] = await Promise.all([sendKeptExams(), sendKeptExams()]);
+    expect([first, second]).toEqual([[{ kind: 'marked', quiz: quiz(7), mark: 80 }], []]);
+    expect(server().hitsOf(kFinish)).toHaveLength(1);
+  });
+
   test('logout keeps the journals: they are sent at the same student’s next login', async () => {
     await ExamJournalStore.save(record('7-a', 7, 1_000));
     await clearSession();

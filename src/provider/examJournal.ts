@@ -121,7 +121,15 @@ export type KeptExamOutcome =
  * one at a time. Those the server marks or refuses for good are deleted; the others stay for the
  * next start. Never rejects.
  */
-export async function sendKeptExams(): Promise<KeptExamOutcome[]> {
+export function sendKeptExams(): Promise<KeptExamOutcome[]> {
+  // One sending at a time: a second splash never sends the same journal beside the first.
+  const sending = keptSending.then(sendKeptExamsNow);
+  keptSending = sending.then(() => undefined);
+  return sending;
+}
+let keptSending: Promise<void> = Promise.resolve();
+
+async function sendKeptExamsNow(): Promise<KeptExamOutcome[]> {
   const outcomes: KeptExamOutcome[] = [];
   // A student who logs out meanwhile is told nothing more; the journals are settled all the same.
   const session = currentSession();

@@ -18,6 +18,7 @@ import {
   turn,
   untilReal,
   useExamClock,
+  waitReal,
 } from '../../../test/exam';
 import { resetDocuments } from '../../../test/doubles/files';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
@@ -269,4 +270,18 @@ describe('no answer is ever lost', () => {
     expect(submissions(server())).toEqual([0, 1].map(() => ({ quiz_id: 7, answers: [answer(0, 2)] })));
     await untilReal(async () => expect(await ExamJournalStore.journalsOf(kStudent.phone)).toEqual([]));
   });
+});
+
+test('an exam left before its questions came is not sat: no journal, nothing sent', async () => {
+  await logIn();
+  server().on(kStart, { json: examReply({ questions: 2 }), delayMs: 300 });
+  const navigation = renderAppNow(undefined, { name: 'HomePage', params: { index: 1 } });
+  act(() => navigation.navigate('Question', { id: 7, name: 'اختبار', details: '' }));
+  // The exam was asked for; its reply comes after the screen has gone.
+  await untilReal(() => expect(server().hitsOf(kStart)).toHaveLength(1));
+  expect(onTop().getByTestId('spinner')).toBeTruthy();
+  act(() => navigation.goBack());
+  await waitReal(500);
+  expect(routeNames(navigation)).toEqual(['HomePage']);
+  expect(await ExamJournalStore.journalsOf(kStudent.phone)).toEqual([]);
 });

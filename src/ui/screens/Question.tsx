@@ -40,10 +40,15 @@ export function Question() {
   }));
 
   useEffect(() => {
+    let open = true;
     holder.startAfresh();
     void holder.getQues(id).then(() => {
-      if (holder.state === 'loaded') session.take(holder.examCopy());
+      // An exam left before its questions came is not sat: it gets no journal, nothing is sent.
+      if (open && holder.state === 'loaded') session.take(holder.examCopy());
     });
+    return () => {
+      open = false;
+    };
     // Started once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
