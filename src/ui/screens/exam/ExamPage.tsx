@@ -54,7 +54,7 @@ export function ExamPage(props: ExamPageProps) {
   const last = current === count - 1;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="exam-page">
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="page-question">
       <CustomAppBar
         title={props.title}
         testID="exam-app-bar"
