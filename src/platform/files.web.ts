@@ -77,16 +77,23 @@ export async function deleteFile(path: string): Promise<void> {
 export async function listFiles(path: string): Promise<string[]> {
   const dir = `${path.replace(/\/+$/, '')}/`;
   const names = new Set<string>();
-  const keep = (filePath: string) => {
-    const name = filePath.slice(dir.length);
-    if (filePath.startsWith(dir) && name !== '' && !name.includes('/')) names.add(name);
+  const keep = (name: string) => {
+    if (name !== '' && !name.includes('/')) names.add(name);
   };
   for (let i = 0; i < localStorage.length; i++) {
     const key = localStorage.key(i);
-    if (key?.startsWith(TEXT_PREFIX)) keep(key.slice(TEXT_PREFIX.length));
+    if (key?.startsWith(TEXT_PREFIX + dir)) keep(key.slice(TEXT_PREFIX.length + dir.length));
   }
+  // The stored pictures are keyed by URL: matched in URL form, and only their names decoded.
+  const prefix = keyFor(dir);
   const cache = await caches.open(CACHE);
-  const filesRoot = keyFor('');
-  for (const request of await cache.keys()) keep(decodeURIComponent(request.url.slice(filesRoot.length)));
+  for (const request of await cache.keys()) {
+    if (request.url.startsWith(prefix)) keep(decodeName(request.url.slice(prefix.length)));
+  }
   return [...names];
+}
+
+/** A name as the URL keeps it: a "%" the URL left as it was (a title's "20%") stays a "%". */
+function decodeName(encoded: string): string {
+  return decodeURIComponent(encoded.replace(/%(?![0-9A-Fa-f]{2})/g, '%25'));
 }

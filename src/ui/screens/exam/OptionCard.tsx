@@ -32,7 +32,8 @@ export const OptionCard = React.memo(function OptionCard({ content, look, onPres
       disabled={!onPress}
       accessibilityRole="radio"
       accessibilityLabel={content}
-      accessibilityState={{ checked: look.selected, disabled: !onPress }}
+      aria-checked={look.selected}
+      aria-disabled={!onPress}
       testID={testID}
       style={[styles.card, { minHeight: height * 0.075, backgroundColor: look.card, borderColor: look.border }]}
     >
