@@ -75,11 +75,12 @@ async function openExam(page: Page): Promise<void> {
 const option = (page: Page, text: string) =>
   page.getByTestId(/^exam-page-\d+$/).getByRole('radio', { name: text, exact: true });
 
-/** Turns the page and waits for the slide to end (only the new page is left). */
+/** Turns the page and waits for the slide to end (only the new page is left on its screen). */
 async function turn(page: Page, button: 'exam-next' | 'exam-previous' | 'review-next', to: string): Promise<void> {
-  await page.getByTestId(button).click();
-  await expect(page.getByTestId(/^(exam|review)-page-\d+$/)).toHaveCount(1);
-  await expect(page.getByTestId(to)).toBeVisible();
+  const screen = page.getByTestId(button.startsWith('review') ? 'review' : 'page-question');
+  await screen.getByTestId(button).click();
+  await expect(screen.getByTestId(/^(exam|review)-page-\d+$/)).toHaveCount(1);
+  await expect(screen.getByTestId(to)).toBeVisible();
 }
 
 /** Checks the screen as it is now (nothing cut, every control named), then keeps its picture. */
@@ -148,8 +149,10 @@ for (const size of kSizes) {
       // 75 > 100 − 50: the winners' animation and the burst.
       await expect(page.getByTestId('result-animation-winners')).toBeVisible();
       await expect(page.getByTestId('result-burst')).toBeAttached();
+      // The particles in the air, halfway through their 3 s.
+      await page.waitForTimeout(1200);
       await takeShot(`the mark and the burst ${size.label}`);
-      await page.waitForTimeout(3200);
+      await page.waitForTimeout(2000);
       await shot('the mark');
 
       await page.getByTestId('result-review').click();
@@ -187,7 +190,9 @@ for (const size of kSizes) {
       await shot('the exit question');
       await page.getByTestId('exam-exit-yes').click();
 
-      await expect(page.getByTestId('error-text')).toContainText('حدث خطأ: خطأ في الاتصال أو تحليل البيانات: ');
+      // The result's error page (the exam beneath tells the same).
+      const result = page.getByTestId('result-page');
+      await expect(result.getByTestId('error-text')).toContainText('حدث خطأ: خطأ في الاتصال أو تحليل البيانات: ');
       await expect(page.getByTestId('result-retry')).toBeVisible();
       await shot('the error page');
 
@@ -222,9 +227,11 @@ for (const size of kSizes) {
       await reopened.setViewportSize(size.viewport);
       if (size.largeText) await useLargeText(reopened);
       const shot = lookedAt(reopened, takeShot, size.label);
-      const sent = reopened.waitForRequest(kFinish);
+      const sent = reopened.waitForResponse(kFinish);
       await reopened.goto('/');
-      expect(sentAnswers(await sent)).toHaveLength(2);
+      const reply = await sent;
+      expect(sentAnswers(reply.request())).toHaveLength(2);
+      expect(((await reply.json()) as { data: { mark: number } }).data.mark).toBe(50);
       await expectToast(reopened, `تم إرسال إجابات الاختبار المحفوظة (${kQuiz}): النتيجة 50 من 100`);
       await expect(reopened.getByTestId('home-shell')).toBeVisible();
       await shot('the kept answers sent at start');
