@@ -119,20 +119,31 @@ export type KeptExamOutcome =
 /**
  * Sends the kept exams of the logged-in student whose submission never succeeded, oldest first,
  * one at a time. Those the server marks or refuses for good are deleted; the others stay for the
- * next start. Never rejects.
+ * next start. `onUnderWay` runs once the first submission has been sent off (or there is none to
+ * send), so what the caller starts next goes after it without waiting for a reply. Never rejects.
  */
-export function sendKeptExams(): Promise<KeptExamOutcome[]> {
-  // One sending at a time: a second splash never sends the same journal beside the first.
-  const sending = keptSending.then(sendKeptExamsNow);
+export function sendKeptExams(onUnderWay: () => void = () => undefined): Promise<KeptExamOutcome[]> {
+  let told = false;
+  const underWay = () => {
+    if (told) return;
+    told = true;
+    onUnderWay();
+  };
+  // One sending at a time: a second splash never sends the same journal beside the first, and
+  // does not wait for it either.
+  if (sendingNow) underWay();
+  const sending = keptSending.then(() => sendKeptExamsNow(underWay));
   keptSending = sending.then(() => undefined);
-  return sending;
+  return sending.finally(underWay);
 }
 let keptSending: Promise<void> = Promise.resolve();
+let sendingNow = false;
 
-async function sendKeptExamsNow(): Promise<KeptExamOutcome[]> {
+async function sendKeptExamsNow(underWay: () => void): Promise<KeptExamOutcome[]> {
   const outcomes: KeptExamOutcome[] = [];
   // A student who logs out meanwhile is told nothing more; the journals are settled all the same.
   const session = currentSession();
+  sendingNow = true;
   try {
     const store = await getSessionStore();
     const owner = store.getString('phone');
@@ -140,7 +151,9 @@ async function sendKeptExamsNow(): Promise<KeptExamOutcome[]> {
     for (const record of await ExamJournalStore.journalsOf(owner)) {
       // An exam of this run is settled by its own result screen.
       if (journals.has(record.id)) continue;
-      const result = await new QuesAPI().finishQuiz(record.quiz.id, toStudentAnswers(record.answered));
+      const sent = new QuesAPI().finishQuiz(record.quiz.id, toStudentAnswers(record.answered));
+      underWay();
+      const result = await sent;
       const submission = submissionOf(result);
       if (isSettled(submission)) await inOrder(record.id, () => ExamJournalStore.remove(owner, record.id));
       if (submission.kind === 'marked') outcomes.push({ kind: 'marked', quiz: record.quiz, mark: submission.mark });
@@ -150,6 +163,8 @@ async function sendKeptExamsNow(): Promise<KeptExamOutcome[]> {
     }
   } catch (error) {
     debugLog('The kept exams could not be sent:', error);
+  } finally {
+    sendingNow = false;
   }
   return session.live ? outcomes : [];
 }

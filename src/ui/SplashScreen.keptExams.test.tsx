@@ -49,6 +49,16 @@ test.each<[string, Reply, string, boolean]>([
   expect((await kept()).length > 0).toBe(stays);
 });
 
+test('the launch does not wait for the kept exam’s reply: the loads go out while it is on its way', async () => {
+  await storeSession({ token: 't', phone: kPhone, full_name: 'أحمد' });
+  server().on(kFinish, { json: markReply(80), delayMs: 1_500 });
+  await renderApp();
+  await until(() => expect(paths()).toEqual(expect.arrayContaining(['/api/advert', '/api/getCoursesByGradeLevel'])));
+  expect(paths()[0]).toBe(kFinish);
+  expect(toasts.filter((text) => text.startsWith('تم إرسال'))).toEqual([]);
+  await until(() => expect(toasts).toContain('تم إرسال إجابات الاختبار المحفوظة (النهايات): النتيجة 80 من 100'));
+});
+
 test('not delivered: no toast, the loads go on, the journal stays for the next start', async () => {
   await storeSession({ token: 't', phone: kPhone, full_name: 'أحمد' });
   server().on(kFinish, { drop: true });

@@ -91,10 +91,10 @@ export function SplashScreen() {
   const signUp = useReadHolder(signUpProvider);
 
   useEffect(() => {
-    // Answers kept from an exam whose submission never succeeded are sent before anything else.
-    void sendKeptExams().then((outcomes) => {
+    // Answers kept from an exam whose submission never succeeded are sent before anything else;
+    // the launch's loads follow at once, without waiting for the server's reply.
+    void sendKeptExams(startLoads).then((outcomes) => {
       for (const outcome of outcomes) showToast(keptExamText(outcome));
-      startLoads();
     });
     // Started once, after the first frame of this splash.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -185,7 +185,7 @@ describe('the questions before finishing', () => {
     expect(screen.getByText('هل تريد إنهاء الاختبار وتسجيل الإجابات؟')).toBeTruthy();
     await advance(1000);
     expect(timerLabel()).toBe('00:29');
-    await tap('exam-back-outside');
+    await tap('exam-back-dialog-outside');
     expect(screen.queryByTestId('exam-back-dialog')).toBeNull();
     expect(routeNames(navigation)).toEqual(['HomePage', 'Question']);
   });
@@ -194,7 +194,7 @@ describe('the questions before finishing', () => {
     const navigation = await openExam(server(), { duration: 30 });
     await tap('exam-exit');
     expect(screen.getByTestId('exam-exit-dialog')).toBeTruthy();
-    expect(screen.queryByTestId('exam-exit-outside')).toBeNull();
+    expect(screen.queryByTestId('exam-exit-dialog-outside')).toBeNull();
     await tap('exam-exit-no');
     expect(screen.queryByTestId('exam-exit-dialog')).toBeNull();
     expect(routeNames(navigation)).toEqual(['HomePage', 'Question']);

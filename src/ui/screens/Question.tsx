@@ -8,16 +8,14 @@ import { onAppPaused } from '../../platform/lifecycle';
 import { showToast } from '../../platform/toast';
 import { QuesProvider } from '../../provider/QuesProvider';
 import { useSubscribed, useWatchHolder } from '../../provider/registry';
-import { ConfirmDialog } from '../component/ConfirmDialog';
 import { ErrorText } from '../component/ErrorText';
 import { errorTextOf, HolderScreen, useErrorToast } from '../component/HolderScreen';
 import { NotificationService } from '../component/NotificationService';
 import { Spinner } from '../component/Spinner';
 import { useBackAction } from '../component/useBackAction';
 import { ExamPage } from './exam/ExamPage';
+import { ExitDialog } from './exam/ExitDialog';
 import { ExamSession } from './exam/ExamSession';
-
-const kExitQuestion = 'هل تريد إنهاء الاختبار وتسجيل الإجابات؟';
 
 /**
  * The exam: started on the server after the first frame, one question per page under the
@@ -108,14 +106,7 @@ export function Question() {
             onSubmit={_done}
             onExit={() => session.showDialog('exit')}
           />
-          <ConfirmDialog
-            visible={session.dialog !== null}
-            question={kExitQuestion}
-            onNo={() => session.showDialog(null)}
-            onYes={_done}
-            dismissOnOutsideTap={session.dialog === 'back'}
-            testID={session.dialog === 'back' ? 'exam-back' : 'exam-exit'}
-          />
+          <ExitDialog asked={session.dialog} onNo={() => session.showDialog(null)} onYes={_done} />
         </>
       ) : (
         <Spinner />

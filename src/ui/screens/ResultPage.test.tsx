@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import { kFinish, kStart, examReply, logIn, markReply, onTop, tap, untilReal, useExamClock } from '../../../test/exam';
@@ -71,7 +71,7 @@ describe('the mark, its animation and the burst', () => {
     expect(onTop().getByTestId('result-mark').props.children).toBe(`النتيجة ${mark} من ${grades.max_grade}`);
     expect(shows(`result-animation-${animation}`)).toBe(true);
     expect(shows('result-burst')).toBe(burst);
-    expect(onTop().getByTestId('result-app-bar')).toHaveTextContent('النهايات');
+    expect(within(onTop().getByTestId('result-app-bar')).getAllByText('النهايات').length).toBeGreaterThan(0);
   });
 });
 
