@@ -19,6 +19,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // The demo codes are drawn from this secret; the journeys share it to name unused codes.
   process.env.DEMO_CODE_SECRET ??= randomBytes(16).toString('hex');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-e2e-'));
-  const server = await startServer({ env: { PORT: String(e2ePort), WEB_ROOT: webRoot, DATA_DIR: dataDir } });
+  // With the fault switches: a journey can make one request fail (each is off until set).
+  const server = await startServer({
+    env: { PORT: String(e2ePort), WEB_ROOT: webRoot, DATA_DIR: dataDir },
+    args: ['--faults'],
+  });
   return async () => server.stop();
 }

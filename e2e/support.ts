@@ -51,7 +51,9 @@ export const test = base.extend<Fixtures>({
       count += 1;
       const name = `${String(count).padStart(2, '0')}-${slug(step)}.png`;
       // CSS animations (the dialog's fade) are shown finished; the app's own animations are awaited by the steps.
-      await page.screenshot({ path: path.join(dir, name), animations: 'disabled' });
+      // A journey that closed its page and opened another is pictured on the one still open.
+      const shown = page.isClosed() ? (page.context().pages().at(-1) ?? page) : page;
+      await shown.screenshot({ path: path.join(dir, name), animations: 'disabled' });
     });
   },
 });

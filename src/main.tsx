@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
-import { kWhite } from './ui/theme/colors';
+import { kAccent, kWhite } from './ui/theme/colors';
 import { kFontFamily } from './ui/theme/textStyles';
 import { debugLog } from './platform/debugLog';
 import { keepAppForOffline } from './platform/offlineShell';
@@ -36,6 +36,15 @@ const kToastConfig: ToastConfig = {
       style={styles.toast}
       contentContainerStyle={styles.toastContent}
       text1Style={styles.toastText}
+      text1NumberOfLines={3}
+    />
+  ),
+  accent: (props) => (
+    <InfoToast
+      {...props}
+      style={[styles.toast, styles.accentToast]}
+      contentContainerStyle={styles.toastContent}
+      text1Style={[styles.toastText, styles.accentText]}
       text1NumberOfLines={3}
     />
   ),
@@ -104,6 +113,8 @@ const styles = StyleSheet.create({
     borderRightColor: '#87CEFA',
   },
   toastContent: { paddingHorizontal: 15 },
+  accentToast: { backgroundColor: kWhite, borderRightColor: kAccent },
+  accentText: { color: kAccent },
   toastText: {
     fontFamily: kFontFamily,
     fontSize: 14,

@@ -7,6 +7,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { ExamAnswer, ExamCorrectAnswer, ExamQuestion, ExamQuiz } from './provider/QuesProvider';
+
 export type RootStackParamList = {
   /** The router of the app: decides by the stored session where the student goes. */
   SplashScreen: undefined;
@@ -18,8 +20,13 @@ export type RootStackParamList = {
   Subscription: undefined;
   /** The quiz list of one course. */
   Quizes: { courseName: string };
-  /** The exam of one quiz: its id, name and the instructions shown above every question. */
+  // The exam, its result and the answer review.
+  /** The exam of a quiz, started on the server when the screen opens. */
   Question: { id: number; name: string; details: string };
+  /** A finished exam: submitted when the screen opens. `journalId` names the answers kept on the device. */
+  ResultPage: { journalId: string; quiz: ExamQuiz; answered: ExamAnswer[]; questions: ExamQuestion[] };
+  /** The review: every question with its correct option and the student's choice. */
+  Answer: { questions: ExamQuestion[]; answered: ExamAnswer[]; correctAnswer: ExamCorrectAnswer[]; name: string };
 };
 
 export type RouteName = keyof RootStackParamList;

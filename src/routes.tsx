@@ -6,10 +6,15 @@ import { LoginPage } from './ui/auth/LoginPage';
 import { SignUpPage } from './ui/auth/SignUpPage';
 import { HomePage } from './ui/HomePage';
 import { Grades } from './ui/screens/Grades';
-import { Question } from './ui/screens/Question';
 import { Subscription } from './ui/screens/Subscription';
 import { lazyScreen } from './ui/component/lazyScreen';
 import { SplashScreen } from './ui/SplashScreen';
+
+// The exam, its result and the answer review: fetched when first opened (the HTML renderer, the
+// countdown ring and the particle burst stay out of the bundle the app starts with).
+const Question = lazyScreen(() => import('./ui/screens/Question').then((m) => m.Question));
+const ResultPage = lazyScreen(() => import('./ui/screens/ResultPage').then((m) => m.ResultPage));
+const Answer = lazyScreen(() => import('./ui/screens/Answer').then((m) => m.Answer));
 
 /** The quiz list and its dialogs are fetched when a course is first opened, not at start-up. */
 const Quizes = lazyScreen(() => import('./ui/screens/Quizes').then((m) => m.Quizes));
@@ -30,7 +35,10 @@ export const kRoutes: { [Name in RouteName]: React.ComponentType } = {
   Grades,
   Subscription,
   Quizes,
+  // The exam, its result and the answer review.
   Question,
+  ResultPage,
+  Answer,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -40,6 +40,13 @@ export type StartRoute = { [Name in RouteName]: { name: Name; params?: RootStack
  * stack (e.g. to reach the holders). Gives the navigation container's handle.
  */
 export async function renderApp(beside?: React.ReactNode, start?: StartRoute): Promise<AppNavigation> {
+  const navigation = renderAppNow(beside, start);
+  await settle();
+  return navigation;
+}
+
+/** The same, without waiting for anything (for tests whose timers are faked). */
+export function renderAppNow(beside?: React.ReactNode, start?: StartRoute): AppNavigation {
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(
     <HolderProvider classes={kRootHolders}>
@@ -49,7 +56,6 @@ export async function renderApp(beside?: React.ReactNode, start?: StartRoute): P
       </NavigationContainer>
     </HolderProvider>,
   );
-  await settle();
   return navigation;
 }
 

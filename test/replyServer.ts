@@ -3,6 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { setServerOriginForTests } from './doubles/serverOrigin';
 
+/** The real clock's timer, taken before any test fakes the timers: the server answers in real time. */
+const realSetTimeout = globalThis.setTimeout;
+
 /** One canned reply: a JSON value (sent as JSON), a raw text or raw bytes. */
 export interface Reply {
   status?: number;
@@ -101,7 +104,7 @@ export class ReplyServer {
       });
       const queue = this.replies.get(url.split('?')[0]);
       const reply = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? this.fallback;
-      setTimeout(() => this.send(req, res, reply), reply.delayMs ?? 0);
+      realSetTimeout(() => this.send(req, res, reply), reply.delayMs ?? 0);
     });
   }
 

@@ -43,3 +43,11 @@ export const kConnectBeforeExam = 'يرجى الاتصال بالانترنت ق
 export const kCodeEntered = 'تم إدخال الكود بنجاح';
 /** A refused code when the check left no message of its own (without the holder's final full stop). */
 export const kCodeNotValid = 'الكود المدخل غير صالح';
+
+/* The exam, its result and the answer review. */
+/** The start of the exam and result screens' error text; the cause follows. */
+export const kErrorPrefix = 'حدث خطأ: ';
+export const kTimeUp = 'تم انتهاء الوقت';
+export const kCorrectAnswersUnavailable = 'تعذر جلب الإجابات الصحيحة.';
+/** Told at start when the answers kept from an earlier exam were sent and marked; the mark follows. */
+export const kKeptAnswersSent = 'تم إرسال إجابات الاختبار المحفوظة';

@@ -30,3 +30,33 @@ export async function fileDisplayUri(path: string): Promise<string | null> {
   const file = new File(uri(path));
   return file.exists ? file.uri : null;
 }
+
+export async function writeText(path: string, text: string): Promise<void> {
+  const parent = path.slice(0, path.lastIndexOf('/'));
+  if (!new Directory(uri(parent)).exists) throw new Error(`No such directory: ${parent}`);
+  // Written beside the file and moved over it, so a crash mid-write never leaves half a file.
+  const temporary = new File(uri(`${path}.partial`));
+  if (temporary.exists) temporary.delete();
+  temporary.create();
+  temporary.write(text);
+  temporary.moveSync(new File(uri(path)), { overwrite: true });
+}
+
+export async function readText(path: string): Promise<string | null> {
+  const file = new File(uri(path));
+  return file.exists ? file.textSync() : null;
+}
+
+export async function deleteFile(path: string): Promise<void> {
+  const file = new File(uri(path));
+  if (file.exists) file.delete();
+}
+
+export async function listFiles(path: string): Promise<string[]> {
+  const directory = new Directory(uri(path));
+  if (!directory.exists) return [];
+  return directory
+    .list()
+    .filter((entry) => entry instanceof File)
+    .map((entry) => entry.name);
+}

@@ -134,11 +134,13 @@ describe('SplashScreen, with the loads only recorded', () => {
 
   test('while the token read is pending the logo shows, even when the adverts have loaded', async () => {
     await storeSession({ token: 't', full_name: 'Ahmad Ali' });
-    let finishRead: () => void = () => undefined;
+    // Every reader of the store at start waits (the token read, and the kept exams' sending).
+    const waiting: (() => void)[] = [];
+    const finishRead = () => waiting.forEach((resolve) => resolve());
     const read = getSessionStore();
     jest
       .spyOn(sessionStoreModule, 'getSessionStore')
-      .mockImplementation(() => new Promise((resolve) => (finishRead = () => resolve(read))));
+      .mockImplementation(() => new Promise((resolve) => waiting.push(() => resolve(read))));
     const { adverts } = await showSplash();
     await change(adverts, 'loaded');
     expect(showsLogo()).toBe(true);

@@ -2,11 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAccent, kWhite } from './theme/colors';
+import { kKeptAnswersSent } from '../constants/messages';
 import { debugLog } from '../platform/debugLog';
 import { getSessionStore } from '../platform/sessionStore';
+import { showToast } from '../platform/toast';
 import { AdvertProvider } from '../provider/AdvertProvider';
 import type { ScreenState } from '../provider/ChangeNotifier';
 import { CourseProvider } from '../provider/CourseProvider';
+import { sendKeptExams, type KeptExamOutcome } from '../provider/examJournal';
 import { LoginProvider } from '../provider/LoginProvider';
 import { useReadHolder, useWatchHolder } from '../provider/registry';
 import { firstNameOf, useEndSession } from '../provider/session';
@@ -50,6 +53,12 @@ export function splashDecision(session: SessionRead, advertState: ScreenState): 
   }
 }
 
+/** What the student is told of a kept exam sent at start: its mark, or the server's refusal. */
+export function keptExamText(outcome: KeptExamOutcome): string {
+  if (outcome.kind === 'refused') return outcome.message;
+  return `${kKeptAnswersSent} (${outcome.quiz.name}): النتيجة ${outcome.mark} من ${outcome.quiz.max_grade}`;
+}
+
 /** Starts the two loads of the launch without waiting for them. */
 function useStartLoads(): () => void {
   const courses = useReadHolder(CourseProvider);
@@ -82,7 +91,11 @@ export function SplashScreen() {
   const signUp = useReadHolder(signUpProvider);
 
   useEffect(() => {
-    startLoads();
+    // Answers kept from an exam whose submission never succeeded are sent before anything else;
+    // the launch's loads follow at once, without waiting for the server's reply.
+    void sendKeptExams(startLoads).then((outcomes) => {
+      for (const outcome of outcomes) showToast(keptExamText(outcome));
+    });
     // Started once, after the first frame of this splash.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -42,3 +42,23 @@ export async function fileExists(file: string): Promise<boolean> {
 export async function fileDisplayUri(file: string): Promise<string | null> {
   return (await fileExists(file)) ? `file://${file}` : null;
 }
+
+export async function writeText(file: string, text: string): Promise<void> {
+  fs.writeFileSync(file, text, 'utf8');
+}
+
+export async function readText(file: string): Promise<string | null> {
+  return (await fileExists(file)) ? fs.readFileSync(file, 'utf8') : null;
+}
+
+export async function deleteFile(file: string): Promise<void> {
+  fs.rmSync(file, { force: true });
+}
+
+export async function listFiles(dir: string): Promise<string[]> {
+  if (!(await directoryExists(dir))) return [];
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => entry.name);
+}

@@ -1,11 +1,16 @@
+import type { ToastLook } from '../../src/platform/toast';
+
 /** The toast double records every text shown, and which one is on the screen now. */
 export const toasts: string[] = [];
 
 let lastShown = 0;
 let onScreen: string | null = null;
 
-export function showToast(text: string): number {
+const looks = new Map<string, ToastLook>();
+
+export function showToast(text: string, look: ToastLook = 'plain'): number {
   toasts.push(text);
+  looks.set(text, look);
   onScreen = text;
   lastShown += 1;
   return lastShown;
@@ -18,4 +23,9 @@ export function hideToast(handle: number): void {
 /** The text of the toast still on the screen, if any (a real toast also fades after its time). */
 export function toastOnScreen(): string | null {
   return onScreen;
+}
+
+/** The look the text was last shown with. */
+export function lookOf(text: string): ToastLook | undefined {
+  return looks.get(text);
 }

@@ -8,8 +8,10 @@ import { ArabicText } from '../theme/ArabicText';
 
 export interface AppDialogProps {
   visible: boolean;
-  /** The system back action; a tap outside the dialog does nothing. */
+  /** The system back action; a tap outside the dialog does nothing unless `onOutsideTap` is given. */
   onRequestClose: () => void;
+  /** A tap outside the dialog, for a dialog that it closes. */
+  onOutsideTap?: () => void;
   /** The row of buttons under the content, centred. */
   buttons: React.ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
@@ -18,10 +20,26 @@ export interface AppDialogProps {
 }
 
 /** A modal dialog of the app: right to left, on the accent colour, its buttons centred under the content. */
-export function AppDialog({ visible, onRequestClose, buttons, contentStyle, testID, children }: AppDialogProps) {
+export function AppDialog({
+  visible,
+  onRequestClose,
+  onOutsideTap,
+  buttons,
+  contentStyle,
+  testID,
+  children,
+}: AppDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.barrier}>
+        {onOutsideTap ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onOutsideTap}
+            accessibilityLabel="إغلاق"
+            testID={`${testID}-outside`}
+          />
+        ) : null}
         <View style={styles.dialog} accessibilityRole="alert" testID={testID}>
           <View style={contentStyle}>{children}</View>
           <View style={styles.buttons}>{buttons}</View>

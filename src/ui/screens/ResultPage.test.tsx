@@ -1,0 +1,179 @@
+import { StackActions } from '@react-navigation/native';
+import { act, screen, within } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+
+import { kFinish, kStart, examReply, logIn, markReply, onTop, tap, untilReal, useExamClock } from '../../../test/exam';
+import { resetDocuments } from '../../../test/doubles/files';
+import { resetSessionStore } from '../../../test/doubles/sessionStore';
+import { toasts } from '../../../test/doubles/toast';
+import { renderAppNow, routeNames, type AppNavigation } from '../../../test/render';
+import type { RootStackParamList } from '../../navigation';
+import { QuesProvider, type ExamQuiz } from '../../provider/QuesProvider';
+import { useReadHolder } from '../../provider/registry';
+import { withReplyServer, type Reply } from '../../../test/replyServer';
+
+/* The result screen: its own submission, the mark with its animation, and the ways on. */
+const server = withReplyServer();
+// Real HTTP, and screens whose code is fetched when first shown: room for a busy machine.
+jest.setTimeout(20_000);
+beforeEach(() => {
+  useExamClock();
+  resetDocuments();
+  resetSessionStore();
+  toasts.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+const quiz = (grades: Partial<ExamQuiz> = {}): ExamQuiz => ({
+  id: 7,
+  name: 'النهايات',
+  details: '<p>تعليمات</p>',
+  duration: 20,
+  max_grade: 100,
+  min_grade: 50,
+  ...grades,
+});
+const kQuestions: RootStackParamList['ResultPage']['questions'] = [
+  { id: 701, content: 'سؤال', image: '', options: [{ id: 7011, content: 'أ' }] },
+];
+const kAnswered = [{ quesId: 701, answerId: 7011 }];
+
+let holder: QuesProvider | undefined;
+function Grab() {
+  const found = useReadHolder(QuesProvider);
+  useEffect(() => void (holder = found), [found]);
+  return null;
+}
+
+/** The result of an exam of the given quiz, opened over the exam screen's place as the exam opens it. */
+async function openResult(reply: Reply, exam: ExamQuiz = quiz()): Promise<AppNavigation> {
+  await logIn();
+  server().on(kFinish, reply);
+  const navigation = renderAppNow(<Grab />, { name: 'HomePage', params: { index: 1 } });
+  act(() =>
+    navigation.navigate('ResultPage', { journalId: 'none', quiz: exam, answered: kAnswered, questions: kQuestions }),
+  );
+  return navigation;
+}
+const shows = (testID: string) => onTop().queryByTestId(testID) !== null;
+const settled = () => untilReal(() => expect(shows('result-mark') || shows('error-page')).toBe(true));
+
+describe('the mark, its animation and the burst', () => {
+  test.each([
+    [51, { max_grade: 100, min_grade: 50 }, 'winners', true],
+    [50, { max_grade: 100, min_grade: 50 }, 'graduation', false],
+    [49, { max_grade: 100, min_grade: 50 }, 'annoyed', false],
+    [15, { max_grade: 30, min_grade: 15 }, 'winners', true],
+    [5, { max_grade: 20, min_grade: 10 }, 'annoyed', true],
+  ])('%i with %j: the %s animation, burst %s', async (mark, grades, animation, burst) => {
+    await openResult({ json: markReply(mark) }, quiz(grades));
+    await settled();
+    expect(onTop().getByTestId('result-mark').props.children).toBe(`النتيجة ${mark} من ${grades.max_grade}`);
+    expect(shows(`result-animation-${animation}`)).toBe(true);
+    expect(shows('result-burst')).toBe(burst);
+    expect(within(onTop().getByTestId('result-app-bar')).getAllByText('النهايات').length).toBeGreaterThan(0);
+  });
+});
+
+test('the spinner stays until this screen’s own submission has ended, never the last exam’s mark', async () => {
+  const navigation = await openResult({ json: markReply(90) });
+  await settled();
+  server().on(kFinish, { json: markReply(30), delayMs: 300 });
+  act(() =>
+    navigation.dispatch(
+      StackActions.push('ResultPage', {
+        journalId: 'none',
+        quiz: quiz({ id: 8 }),
+        answered: [],
+        questions: kQuestions,
+      }),
+    ),
+  );
+  expect(holder?.ansResponse?.mark).toBe(90);
+  expect(shows('result-spinner')).toBe(true);
+  expect(shows('result-mark')).toBe(false);
+  await settled();
+  expect(onTop().getByTestId('result-mark').props.children).toBe('النتيجة 30 من 100');
+});
+
+test('a reply without a mark: the page with the mark 0 and the toast "استجابة غير متوقعة من الخادم."', async () => {
+  await openResult({ json: { status: true, message: 'تم الحفظ' } });
+  await settled();
+  expect(onTop().getByTestId('result-mark').props.children).toBe('النتيجة 0 من 100');
+  expect(toasts).toEqual(['استجابة غير متوقعة من الخادم.']);
+  expect(shows('result-burst')).toBe(false);
+});
+
+describe('"معرفة الإجابات"', () => {
+  test.each([
+    ['without correct answers', markReply(60, null), ['HomePage', 'ResultPage'], ['تعذر جلب الإجابات الصحيحة.']],
+    [
+      'with correct answers',
+      markReply(60, [{ question_id: 701, option_id: 7011 }]),
+      ['HomePage', 'ResultPage', 'Answer'],
+      [],
+    ],
+  ])('%s', async (_case, reply, routes, toasted) => {
+    const navigation = await openResult({ json: reply });
+    await settled();
+    await tap('result-review');
+    expect(routeNames(navigation)).toEqual(routes);
+    expect(toasts).toEqual(toasted);
+  });
+});
+
+test('"إعادة الاختبار" opens a new exam of the quiz on top, with no access check', async () => {
+  const navigation = await openResult({ json: markReply(60) });
+  server().on(kStart, { json: examReply({ quizId: 7, questions: 1 }) });
+  await settled();
+  await tap('result-retake');
+  expect(routeNames(navigation)).toEqual(['HomePage', 'ResultPage', 'Question']);
+  expect(navigation.getCurrentRoute()?.params).toEqual({ id: 7, name: 'النهايات', details: '<p>تعليمات</p>' });
+  await untilReal(() => expect(onTop().getByTestId('exam-question')).toBeTruthy());
+  expect(server().hits.map((hit) => hit.url.split('?')[0])).toEqual([kFinish, kStart]);
+});
+
+test.each([
+  ['the arrow', () => tap('result-arrow')],
+  ['the system back action', (navigation: AppNavigation) => act(() => navigation.goBack())],
+])('%s opens a new home shell on the quizzes tab on top', async (_case, goHome) => {
+  const navigation = await openResult({ json: markReply(60) });
+  await settled();
+  await goHome(navigation);
+  expect(routeNames(navigation)).toEqual(['HomePage', 'ResultPage', 'HomePage']);
+  expect(navigation.getCurrentRoute()?.params).toEqual({ index: 1 });
+});
+
+describe('a failed submission', () => {
+  test('the toast and "حدث خطأ: " with the message; "إعادة المحاولة" sends the same answers again', async () => {
+    const navigation = await openResult({ status: 503, json: { message: 'الخادم مشغول' } });
+    await settled();
+    expect(onTop().getByTestId('error-text').props.children).toBe('حدث خطأ: الخادم مشغول');
+    expect(toasts).toEqual(['الخادم مشغول']);
+    server().on(kFinish, { json: markReply(70) });
+    await tap('result-retry');
+    await settled();
+    expect(onTop().getByTestId('result-mark').props.children).toBe('النتيجة 70 من 100');
+    const bodies = server()
+      .hitsOf(kFinish)
+      .map((hit) => hit.body);
+    expect(bodies).toEqual([bodies[0], bodies[0]]);
+    expect(JSON.parse(bodies[0])).toEqual({ quiz_id: 7, answers: [{ question_id: 701, option_id: 7011 }] });
+    expect(routeNames(navigation)).toEqual(['HomePage', 'ResultPage']);
+  });
+
+  test('"العودة للصفحة الرئيسية" puts a home shell on the quizzes tab in its place; Back closes the error page', async () => {
+    let navigation = await openResult({ drop: true });
+    await settled();
+    expect(onTop().getByTestId('error-text').props.children).toMatch(/^حدث خطأ: خطأ في الاتصال أو تحليل البيانات: /);
+    await tap('result-home');
+    expect(routeNames(navigation)).toEqual(['HomePage', 'HomePage']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ index: 1 });
+
+    screen.unmount();
+    navigation = await openResult({ drop: true });
+    await settled();
+    act(() => navigation.goBack());
+    expect(routeNames(navigation)).toEqual(['HomePage']);
+  });
+});

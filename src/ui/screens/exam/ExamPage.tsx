@@ -1,0 +1,104 @@
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ExamOption, ExamQuestion } from '../../../provider/QuesProvider';
+import { CustomAppBar } from '../../component/CustomAppBar';
+import { LocatorImage } from '../../component/LocatorImage';
+import { useScreenInsets } from '../../component/screenInsets';
+import { kAccent, kPageLight } from '../../theme/colors';
+import { kRtl } from '../../theme/rtl';
+import { CountdownRing } from './CountdownRing';
+import { DetailsHtmlProvider } from './DetailsCard';
+import type { Slot } from './examModel';
+import { PageButtons } from './PageButtons';
+import { PageSlider } from './PageSlider';
+import { QuestionPage } from './QuestionPage';
+
+export interface ExamPageProps {
+  title: string;
+  details: string;
+  questions: readonly ExamQuestion[];
+  options: ReadonlyMap<number, ExamOption[]>;
+  slots: readonly Slot[];
+  current: number;
+  deadline: number;
+  totalMs: number;
+  running: boolean;
+  onTimeUp: () => void;
+  onChoose: (index: number, quesId: number, optionId: number) => void;
+  onNext: () => void;
+  onPrevious: () => void;
+  onSubmit: () => void;
+  onExit: () => void;
+}
+
+/** The exam page: the bar with its exit arrow, the countdown ring, the question pages and their buttons. */
+export function ExamPage(props: ExamPageProps) {
+  const { questions, options, slots, current, details, onChoose } = props;
+  const insets = useScreenInsets();
+  const count = questions.length;
+  const renderPage = useCallback(
+    (index: number) => (
+      <QuestionPage
+        index={index}
+        count={count}
+        question={questions[index]}
+        options={options.get(questions[index].id) ?? questions[index].options}
+        chosen={slots[index]?.answerId ?? 0}
+        details={details}
+        onChoose={onChoose}
+      />
+    ),
+    [count, questions, options, slots, details, onChoose],
+  );
+  const last = current === count - 1;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="page-question">
+      <CustomAppBar
+        title={props.title}
+        testID="exam-app-bar"
+        actions={
+          <Pressable
+            onPress={props.onExit}
+            accessibilityRole="button"
+            accessibilityLabel="إنهاء الاختبار"
+            testID="exam-exit"
+            hitSlop={8}
+          >
+            <LocatorImage locator="lib/assets/icon/arrow.png" style={styles.arrow} tintColor={kAccent} />
+          </Pressable>
+        }
+      />
+      <CountdownRing
+        deadline={props.deadline}
+        totalMs={props.totalMs}
+        running={props.running}
+        onTimeUp={props.onTimeUp}
+      />
+      <DetailsHtmlProvider>
+        {count > 0 ? (
+          <PageSlider index={current} renderPage={renderPage} testID="exam-pages" />
+        ) : (
+          <View style={styles.fill} />
+        )}
+      </DetailsHtmlProvider>
+      <PageButtons
+        left={current > 0 ? { text: 'السابق ', onPress: props.onPrevious, testID: 'exam-previous' } : undefined}
+        right={
+          count === 0
+            ? undefined
+            : last
+              ? { text: 'تقديم', onPress: props.onSubmit, testID: 'exam-submit' }
+              : { text: 'التالي', onPress: props.onNext, testID: 'exam-next' }
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kPageLight, ...kRtl },
+  fill: { flex: 1 },
+  arrow: { width: 30, height: 30 },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { kFontFamily } from '../../theme/textStyles';
+import { kRtl } from '../../theme/rtl';
+import { ArabicText } from '../../theme/ArabicText';
+
+/** The colours of one option card. */
+export interface OptionLook {
+  card: string;
+  text: string;
+  border: string;
+  /** The radio button's colour, and whether it shows as selected. */
+  radio: string;
+  selected: boolean;
+}
+
+export interface OptionCardProps {
+  content: string;
+  look: OptionLook;
+  /** Without it the card cannot be changed (the review). */
+  onPress?: () => void;
+  testID: string;
+}
+
+/** One answer option: a rounded card about 7.5 % of the screen high, its radio button and text. */
+export const OptionCard = React.memo(function OptionCard({ content, look, onPress, testID }: OptionCardProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={content}
+      aria-checked={look.selected}
+      aria-disabled={!onPress}
+      testID={testID}
+      style={[styles.card, { minHeight: height * 0.075, backgroundColor: look.card, borderColor: look.border }]}
+    >
+      <View style={[styles.radio, { borderColor: look.radio }]} testID={`${testID}-radio`}>
+        {look.selected ? <View style={[styles.dot, { backgroundColor: look.radio }]} /> : null}
+      </View>
+      <ArabicText style={[styles.text, { color: look.text }]}>{content}</ArabicText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...kRtl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginVertical: 5,
+  },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  text: { flex: 1, fontFamily: kFontFamily, fontSize: 15 },
+});
