@@ -138,10 +138,10 @@ async function main(): Promise<void> {
   const examDir = path.join(work, 'exam');
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  buildWeb(origin, refDir, path.join(root, 'bench', 'web-reference'));
-  buildWeb(origin, examDir, path.join(root, 'bench', 'web-exam'));
+  await buildWeb(origin, refDir, path.join(root, 'bench', 'web-reference'));
+  await buildWeb(origin, examDir, path.join(root, 'bench', 'web-exam'));
 
-  const reference = await serveStatic(refDir);
+  const reference = await serveStatic(refDir, await freePort());
   const site = await serveExam(examDir, port);
   const browser = await chromium.launch({ executablePath });
   try {

@@ -42,7 +42,7 @@ export async function buildWeb(origin, outDir, projectDir = root, { quiet = fals
 /**
  * Starts the sandbox institute server as a child process and resolves with its
  * URL once it listens. Extra environment (WEB_ROOT, DATA_DIR, PORT) is passed on.
- * @param {{ env?: Record<string, string>, args?: string[], echo?: boolean }} [options]
+ * @param {{ env?: Record<string, string | undefined>, args?: string[], echo?: boolean }} [options]
  */
 export function startServer({ env = {}, args = [], echo = false } = {}) {
   const child = spawn('npx', ['tsx', 'server/src/index.ts', ...args], {
