@@ -5,6 +5,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Screen tests drive the whole app against real local servers: on a busy machine they take seconds.
+      testTimeout: 30_000,
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/sqliteErrors.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -18,6 +18,7 @@ import {
   routeNames,
   settle,
   storedSession,
+  until,
   storeSession,
   type AppNavigation,
 } from '../../../test/render';
@@ -95,9 +96,12 @@ test.each([
     await askToLogOut();
     await press('logout-yes', 100);
 
-    expect(server().hitsOf('/api/logout')).toEqual([
-      expect.objectContaining({ method: 'GET', authorization: 'Bearer token-1' }),
-    ]);
+    // The request goes out without being awaited: it reaches the server a moment later on a busy machine.
+    await until(() =>
+      expect(server().hitsOf('/api/logout')).toEqual([
+        expect.objectContaining({ method: 'GET', authorization: 'Bearer token-1' }),
+      ]),
+    );
     expect(await storedSession()).toEqual({ token: null, phone: null, full_name: null, grade_level: null });
     expect([holders.login.state, holders.signUp.state]).toEqual(['initial', 'initial']);
     // The login form, not a splash; and nothing of the logged-out student's screens under it.
