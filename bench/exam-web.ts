@@ -1,22 +1,24 @@
 /**
  * The exam screen in Chromium, measured in one run beside the start-up benchmark's reference page:
  * an exam of 200 questions of 4 options with a details card. It reports the time from the holder
- * reaching `loaded` to the first question drawn (beside the reference page's first text), the work
- * of one page change (beside the 16 ms of a frame), and the JavaScript heap after as many page
- * changes through new pages as back and forth over two (the pages visited must not make it grow).
- * Normal CPU, no throttling.
- * Run: npx tsx bench/exam-web.ts (RUNS=n, PAGES=n to change the rounds)
+ * reaching `loaded` to the first question's paint (beside the first paint of the reference's
+ * text), the work of one page change (beside the 16 ms of a frame), and the JavaScript heap after
+ * as many page changes through new pages as back and forth over two pages (the pages visited must
+ * not make it grow). Normal CPU, no throttling.
+ * Run: npx tsx bench/exam-web.ts (PORT for both pages; RUNS=n and PAGES=n to change the rounds)
  */
 import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { buildWeb, chromiumPath, freePort, root } from '../scripts/lib.mjs';
+import { buildWeb, chromiumPath, root } from '../scripts/lib.mjs';
+import { benchPort, tempDir } from './env';
 import { examReply } from './exam-scenario';
-import { serveStatic } from './static-server';
+import { paintObserver } from './paint';
+import { BenchReport, runBench } from './report';
+import { median } from './timing';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PAGES = Number(process.env.PAGES ?? 150);
@@ -32,57 +34,57 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
 };
 
-/** The built page, and the exam as the institute's server would answer it. */
-export function serveExam(dir: string, port: number): Promise<http.Server> {
+/**
+ * One server on one port for both built pages: the exam page of bench/web-exam at "/", the
+ * reference page at "/reference" (their scripts are named by their hashes, so a file is looked for
+ * in both), and the exam as the institute's server would answer it.
+ */
+function serveBoth(dirs: { exam: string; reference: string }, port: number): Promise<http.Server> {
   const exam = JSON.stringify(examReply());
   const server = http.createServer((req, res) => {
     const url = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
     if (url === '/api/quiz/startQuiz') {
       res.setHeader('Content-Type', 'application/json; charset=utf-8');
       res.end(exam);
       return;
     }
-    const wanted = path.join(dir, url);
-    const file =
-      wanted.startsWith(dir) && fs.existsSync(wanted) && fs.statSync(wanted).isFile()
-        ? wanted
-        : path.join(dir, 'index.html');
+    const inDir = (dir: string) => {
+      const wanted = path.join(dir, url);
+      return wanted.startsWith(dir) && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : null;
+    };
+    const file = /^\/reference\/?$/.test(url)
+      ? path.join(dirs.reference, 'index.html')
+      : (inDir(dirs.exam) ?? inDir(dirs.reference) ?? path.join(dirs.exam, 'index.html'));
     res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-/** Notes when each wanted test id first appears, from the start of the page. */
-const kSeenScript = (ids: string[]) => `
-  window.__seen = {};
-  const wanted = ${JSON.stringify(ids)};
-  const check = () => {
-    for (const id of wanted)
-      if (!(id in window.__seen) && document.querySelector('[data-testid="' + id + '"]')) window.__seen[id] = performance.now();
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-`;
-
-async function referenceFirstText(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction(`window.__seen && 'reference-text' in window.__seen`);
-  return page.evaluate(`window.__seen['reference-text']`);
+/** A new page watching for the first paint of the element with this testID. */
+async function watchedPage(browser: Browser, id: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.addInitScript(paintObserver(id));
+  return page;
 }
 
-/** Milliseconds from `loaded` to the first question page in the document. */
-async function firstQuestion(page: Page, url: string): Promise<number> {
+async function referencePaint(browser: Browser, url: string): Promise<number> {
+  const page = await watchedPage(browser, 'reference-text');
   await page.goto(url);
-  await page.waitForFunction(
-    `window.__seen && 'exam-page-0' in window.__seen && window.__exam.loadedAt !== undefined`,
-    undefined,
-    {
-      timeout: 30_000,
-    },
-  );
-  return page.evaluate(`window.__seen['exam-page-0'] - window.__exam.loadedAt`);
+  await page.waitForFunction('window.__painted !== null', undefined, { timeout: 20_000 });
+  const painted = (await page.evaluate('window.__painted')) as number;
+  await page.close();
+  return painted;
+}
+
+/** An opening of the exam: milliseconds from the holder's `loaded` to the first question's paint. */
+async function openExam(browser: Browser, url: string): Promise<{ page: Page; firstQuestion: number }> {
+  const page = await watchedPage(browser, 'exam-question');
+  await page.goto(url);
+  await page.waitForFunction('window.__painted !== null && window.__exam.loadedAt !== undefined', undefined, {
+    timeout: 30_000,
+  });
+  return { page, firstQuestion: (await page.evaluate('window.__painted - window.__exam.loadedAt')) as number };
 }
 
 /**
@@ -107,9 +109,8 @@ const turnScript = (forward: boolean) => `(async () => {
   return work;
 })()`;
 
-/** Turns the pages of a fresh opening PAGES times, through new pages or back and forth over two. */
-async function turnPages(page: Page, url: string, through: 'new pages' | 'two pages'): Promise<number[]> {
-  await firstQuestion(page, url);
+/** Turns the pages of an opening PAGES times, through new pages or back and forth over two. */
+async function turnPages(page: Page, through: 'new pages' | 'two pages'): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < PAGES; i++) {
     const forward = through === 'new pages' || i % 2 === 0;
@@ -127,69 +128,52 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
-async function main(): Promise<void> {
+runBench(new BenchReport('exam-web'), async (report) => {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('No Chromium found on this machine (set CHROMIUM_PATH)');
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-exam-'));
-  const refDir = path.join(work, 'reference');
-  const examDir = path.join(work, 'exam');
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  await buildWeb(origin, refDir, path.join(root, 'bench', 'web-reference'));
-  await buildWeb(origin, examDir, path.join(root, 'bench', 'web-exam'));
+  const work = tempDir('exam-web');
+  const [refDir, examDir] = [path.join(work, 'reference'), path.join(work, 'exam')];
+  const origin = `http://127.0.0.1:${benchPort()}`;
+  await buildWeb(origin, refDir, path.join(root, 'bench', 'web-reference'), { quiet: true });
+  await buildWeb(origin, examDir, path.join(root, 'bench', 'web-exam'), { quiet: true });
 
-  const reference = await serveStatic(refDir, await freePort());
-  const site = await serveExam(examDir, port);
+  const site = await serveBoth({ exam: examDir, reference: refDir }, benchPort());
   const browser = await chromium.launch({ executablePath });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript(kSeenScript(['reference-text', 'exam-page-0']));
     const ref: number[] = [];
     const first: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      ref.push(await referenceFirstText(page, reference.url));
-      first.push(await firstQuestion(page, origin));
+      ref.push(await referencePaint(browser, `${origin}/reference`));
+      const opened = await openExam(browser, origin);
+      first.push(opened.firstQuestion);
+      await opened.page.close();
     }
+    report.info('reference text painted (from navigation start)', median(ref), 'ms');
+    report.info('first question painted (from the holder loaded)', median(first), 'ms');
+    report.check('first question after loaded / reference text', median(first) / median(ref), 1, '×');
 
-    // The heap after as many page changes through new pages as back and forth over two pages:
-    // the pages visited must cost nothing of their own.
-    const turns = await turnPages(page, origin, 'new pages');
-    const heapNewPages = await heapAfterGc(page);
-    const shown = await page
-      .locator('[data-testid^="exam-page-"]')
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')).join(', '));
-    turns.push(...(await turnPages(page, origin, 'two pages')));
-    const heapTwoPages = await heapAfterGc(page);
+    // The heap after as many page changes through new pages as back and forth over two pages.
+    const throughNew = await openExam(browser, origin);
+    const turns = await turnPages(throughNew.page, 'new pages');
+    const heapNewPages = await heapAfterGc(throughNew.page);
+    const pagesLeft = await throughNew.page.locator('[data-testid^="exam-page-"]').count();
+    await throughNew.page.close();
+    const overTwo = await openExam(browser, origin);
+    turns.push(...(await turnPages(overTwo.page, 'two pages')));
+    const heapTwoPages = await heapAfterGc(overTwo.page);
+    await overTwo.page.close();
 
-    const r = median(ref);
-    const f = median(first);
-    console.log(`runs: ${RUNS}, page changes: 2 × ${PAGES} (medians unless said)`);
-    console.log(`reference first text                ${r.toFixed(1)} ms`);
-    console.log(
-      `loaded → first question drawn       ${f.toFixed(1)} ms = ${(f / r).toFixed(2)}× the reference's first text`,
-    );
-    console.log(
-      `page change (press → new page laid out) median ${median(turns).toFixed(1)} ms, p95 ${p95(turns).toFixed(1)} ms, max ${Math.max(...turns).toFixed(1)} ms = ${(median(turns) / 16).toFixed(2)}× a 16 ms frame (target ≤ 1)`,
-    );
-    const mb = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
-    console.log(
-      `JS heap after ${PAGES} page changes: through ${PAGES} new pages ${mb(heapNewPages)} (then shown: ${shown}), ` +
-        `back and forth over two pages ${mb(heapTwoPages)} = ${(heapNewPages / heapTwoPages).toFixed(2)}× (target ≈ 1)`,
-    );
+    console.log(`page changes: 2 × ${PAGES}; openings: ${RUNS}`);
+    report.check('page change, median', median(turns), 16, 'ms');
+    report.info('page change, 95th percentile', p95(turns), 'ms');
+    report.info(`JS heap after ${PAGES} changes through new pages`, heapNewPages / 1048576, 'MB');
+    report.info(`JS heap after ${PAGES} changes over two pages`, heapTwoPages / 1048576, 'MB');
+    report.check('JS heap, new pages / two pages', heapNewPages / heapTwoPages, 1.1, '×');
+    report.require('one question page in the document after the changes', pagesLeft === 1);
   } finally {
     await browser.close();
-    reference.close();
-    site.close();
-    fs.rmSync(work, { recursive: true, force: true });
+    await new Promise((resolve) => site.close(resolve));
   }
-}
-
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+});

@@ -18,6 +18,7 @@ import { buildWeb, chromiumPath, root, startServer } from '../scripts/lib.mjs';
 import { median } from './timing';
 import { benchPort, tempDir } from './env';
 import { BenchReport, runBench } from './report';
+import { paintObserver } from './paint';
 import { serveStatic } from './static-server';
 
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -45,28 +46,6 @@ function scriptBytes(dir: string): ScriptBytes {
   for (const file of files.filter((name) => name.endsWith('.wasm'))) sizes.sqlite += size(path.join(dir, file));
   return sizes;
 }
-
-/**
- * Marks the element (by testID) and everything inside it for Chromium's element timing as soon as
- * it enters the page, so the first paint of its text or picture is reported under that testID.
- * `within` names an enclosing testID to mark instead (the whole form around a field). The script
- * is a plain string: functions compiled by tsx carry helpers the page does not have.
- */
-const paintObserver = (id: string, within?: string) => `
-  window.__painted = null;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.identifier === ${JSON.stringify(id)} && window.__painted === null)
-        window.__painted = entry.renderTime || entry.loadTime;
-  }).observe({ type: 'element', buffered: true });
-  new MutationObserver(() => {
-    let element = document.querySelector('[data-testid=${JSON.stringify(id)}]');
-    if (element && ${JSON.stringify(within ?? null)}) element = element.closest('[data-testid=${JSON.stringify(within ?? '')}]');
-    if (!element) return;
-    for (const node of [element, ...element.querySelectorAll('*')])
-      if (!node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', ${JSON.stringify(id)});
-  }).observe(document, { childList: true, subtree: true });
-`;
 
 /** Milliseconds from navigation start to the first paint of the element, in a fresh browser profile. */
 async function firstPaint(url: string, id: string, options: { within?: string; storage?: Record<string, string> }) {
