@@ -2,11 +2,11 @@
 const tsTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 module.exports = {
+  // Screen tests drive the whole app against real local servers: on a busy machine they take seconds.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
-      // Screen tests drive the whole app against real local servers: on a busy machine they take seconds.
-      testTimeout: 30_000,
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/sqliteErrors.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
