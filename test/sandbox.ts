@@ -12,6 +12,8 @@ export interface Fault {
   /** 'empty' and 'notjson' are canned bodies; any other text is sent as the body. */
   body?: 'empty' | 'notjson' | (string & {});
   drop?: true;
+  /** The request is handled, then the connection closed before the reply. */
+  lose?: true;
   contentType?: string;
   /** How many requests the switch hits; until cleared when absent. */
   times?: number;

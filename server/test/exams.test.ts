@@ -35,9 +35,18 @@ async function start(
   return r.body.data;
 }
 
-/** The correct option of every question, learnt from the reply to an empty submission. */
+const finish = (token: string, name: string, answers: unknown) =>
+  api.post('/api/quiz/finishQuiz', { quiz_id: quizIds[name], answers }, token);
+
+/** Starts the exam and submits these answers. */
+async function sit(token: string, name: string, answers: unknown) {
+  await start(token, name);
+  return finish(token, name, answers);
+}
+
+/** The correct option of every question, learnt from the reply to an empty submission of a new attempt. */
 async function key(token: string, name: string): Promise<Map<number, number>> {
-  const r = await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds[name], answers: [] }, token);
+  const r = await sit(token, name, []);
   return new Map(
     r.body.data.answers.map((a: { question_id: number; option_id: number }) => [a.question_id, a.option_id]),
   );
@@ -102,7 +111,7 @@ describe('finishQuiz', () => {
       const chosen = questions
         .slice(0, answered)
         .map((q, i) => ({ question_id: q.id, option_id: i < correctCount ? answers.get(q.id)! : wrong(q) }));
-      const r = await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds[name], answers: chosen }, token);
+      const r = await sit(token, name, chosen);
       expect(r.status).toBe(200);
       return r.body.data as { mark: number; result: string; answers: unknown[] };
     };
@@ -130,8 +139,7 @@ describe('finishQuiz', () => {
     const answers = [...(await key(token, name))]
       .slice(0, correct)
       .map(([question_id, option_id]) => ({ question_id, option_id }));
-    const r = await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds[name], answers }, token);
-    expect(r.body.data.mark).toBe(mark);
+    expect((await sit(token, name, answers)).body.data.mark).toBe(mark);
   });
 
   test('every attempt is stored and feeds the marks per course', async () => {
@@ -145,13 +153,13 @@ describe('finishQuiz', () => {
 
     const answers = await key(token, 'النهايات والاشتقاق'); // attempt 1: 0
     const two = [...answers].slice(0, 2).map(([question_id, option_id]) => ({ question_id, option_id }));
-    await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds['النهايات والاشتقاق'], answers: two }, token); // 50
+    await sit(token, 'النهايات والاشتقاق', two); // 50
     // attempt 3: 0, then attempt 4: 100
     const three = [...(await key(token, 'الأعداد العقدية'))].map(([question_id, option_id]) => ({
       question_id,
       option_id,
     }));
-    await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds['الأعداد العقدية'], answers: three }, token); // 100
+    await sit(token, 'الأعداد العقدية', three); // 100
 
     const after = (await api.get('/api/course/getCoursesData', token)).body.data;
     const algebra = after.find((c: { course_name: string }) => c.course_name === 'الجبر والتحليل');
@@ -170,16 +178,18 @@ describe('finishQuiz', () => {
     expect(rows.map((r) => r.mark)).toEqual([0, 50, 0, 100]);
   });
 
-  test('concurrent submissions each keep their own row', async () => {
+  test('students sitting at the same time each keep every attempt of theirs', async () => {
     const tokens = await Promise.all([1, 2, 3, 4].map(() => freshStudent()));
     const quizId = quizIds['الحركة المستقيمة'];
     const before = sb.query<{ n: number }>('SELECT COUNT(*) AS n FROM attempts WHERE quiz_id = ?', quizId)[0].n;
     const replies = await Promise.all(
-      Array.from({ length: 60 }, (_, i) =>
-        api.post('/api/quiz/finishQuiz', { quiz_id: quizId, answers: [] }, tokens[i % 4]),
-      ),
+      tokens.map(async (token) => {
+        const statuses: number[] = [];
+        for (let i = 0; i < 15; i++) statuses.push((await sit(token, 'الحركة المستقيمة', [])).status);
+        return statuses;
+      }),
     );
-    expect(replies.every((r) => r.status === 200)).toBe(true);
+    expect(replies.flat()).toEqual(Array(60).fill(200));
     expect(sb.query<{ n: number }>('SELECT COUNT(*) AS n FROM attempts WHERE quiz_id = ?', quizId)[0].n).toBe(
       before + 60,
     );
@@ -209,8 +219,7 @@ describe('finishQuiz', () => {
     const token = await freshStudent();
     const { questions } = await start(token, 'الطاقة');
     const { answers } = build(questions);
-    const r = await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds['الطاقة'], answers }, token);
-    expectRefusal(r, 422);
+    expectRefusal(await finish(token, 'الطاقة', answers), 422);
     expect(
       (await api.get('/api/course/getCoursesData', token)).body.data.every(
         (c: { last_mark: unknown }) => c.last_mark === null,
@@ -219,9 +228,6 @@ describe('finishQuiz', () => {
   });
 
   test('a paid quiz without access cannot be submitted', async () => {
-    expectRefusal(
-      await api.post('/api/quiz/finishQuiz', { quiz_id: quizIds['الجهاز العصبي'], answers: [] }, await freshStudent()),
-      403,
-    );
+    expectRefusal(await finish(await freshStudent(), 'الجهاز العصبي', []), 403);
   });
 });

@@ -1,4 +1,4 @@
-import { client, startSandbox, type Client, type Sandbox } from './helpers';
+import { client, registration, startSandbox, type Client, type Sandbox } from './helpers';
 
 // The fault switches that the app's tests use to play a misbehaving server.
 
@@ -63,6 +63,15 @@ describe('fault switches', () => {
     expect((await api.get('/api/getMyInfo', token)).status).toBe(200);
   });
 
+  test('a lost reply: the request is handled, yet no reply comes', async () => {
+    const phone = '0944000777';
+    await setFault({ path: '/api/register', lose: true, times: 1 });
+    await expect(api.post('/api/register', registration({ phone }))).rejects.toThrow();
+    expect((await api.post('/api/login', { phone, password: 'secret-pass-1', device_mac_address: 'd' })).status).toBe(
+      200,
+    );
+  });
+
   test('a delay holds the reply back, which is otherwise normal', async () => {
     await setFault({ path: '/api/advert', delayMs: 300 });
     const started = Date.now();
@@ -124,6 +133,7 @@ describe('fault switches', () => {
     ['a status out of range', { path: '/api/advert', status: 99 }],
     ['zero times', { path: '/api/advert', status: 500, times: 0 }],
     ['drop set to false', { path: '/api/advert', drop: false }],
+    ['lose set to a text', { path: '/api/advert', lose: 'yes' }],
     ['a negative delay', { path: '/api/advert', delayMs: -5 }],
     ['a body that is not a text', { path: '/api/advert', body: { a: 1 } }],
   ])('a switch with %s is refused with 422', async (_case, fault) => {

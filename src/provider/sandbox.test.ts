@@ -21,6 +21,8 @@ import { QuesProvider } from './QuesProvider';
 import { HolderRegistry, type HolderClass } from './registry';
 import { kRootHolders } from './rootHolders';
 import { endSession, readProfile } from './session';
+import { sendKeptExams } from './examJournal';
+import { ExamJournalStore } from '../db/ExamJournalStore';
 import { SessionsProvider } from './SessionsProvider';
 import { signUpProvider } from './signUpProvider';
 import { withFreshDevice, watchStates } from '../../test/holders';
@@ -154,6 +156,43 @@ test('a whole run online, then offline: every screen sees the same records from 
   expect(online.pictures().every((locator) => locator.startsWith(sandbox.url))).toBe(true);
   expect(offline.pictures().every((locator) => fs.existsSync(locator))).toBe(true);
 }, 30_000);
+
+describe('an exam whose marked answers never got their reply back', () => {
+  /**
+   * Logs in, starts a free exam, keeps its answers as the exam screen does, and submits them with
+   * the reply lost on the way. The journal is one left by an earlier run, as after a restart.
+   */
+  async function lostReply() {
+    await new LoginProvider().login(ninth.phone, ninth.password, 'device-1');
+    const quizzes = new QuizProvider();
+    await quizzes.getQuizzes('الرياضيات');
+    const free = quizzes.quizData.find((q) => q.is_paid === 0);
+    const holder = new QuesProvider();
+    await holder.getQues(free?.id ?? 0);
+    const { quiz, questions } = holder.examCopy();
+    if (!quiz) throw new Error('the exam did not start');
+    const answered = [{ quesId: questions[0].id, answerId: questions[0].options[0].id }];
+    const journal = { id: `${quiz.id}-lost`, owner: ninth.phone, quiz, answered, startedAt: 1, finishedAt: 2 };
+    await ExamJournalStore.save(journal);
+    await sandbox.setFault({ path: '/api/quiz/finishQuiz', lose: true, times: 1 });
+    const lost = await holder.submitExam(quiz.id, answered, journal.id);
+    expect(lost).toMatchObject({ kind: 'failed', final: false });
+    return { holder, quiz, answered, journal };
+  }
+
+  test('sent again from the result screen: a mark, and the attempt is spent', async () => {
+    const { holder, quiz, answered, journal } = await lostReply();
+    expect(await holder.submitExam(quiz.id, answered, journal.id)).toMatchObject({ kind: 'marked' });
+    // Other answers find no exam to mark: the lost submission was the one that counted.
+    expect(await holder.submitExam(quiz.id, [], journal.id)).toMatchObject({ kind: 'failed', final: true });
+  });
+
+  test('sent at the next start: told as marked, not refused, and the journal goes', async () => {
+    const { quiz } = await lostReply();
+    expect(await sendKeptExams()).toEqual([{ kind: 'marked', quiz, mark: expect.any(Number) }]);
+    expect(await ExamJournalStore.journalsOf(ninth.phone)).toEqual([]);
+  });
+});
 
 /** A holder's own data as a screen could read it: no functions, no listeners, no tickets of overlapping loads. */
 function dataOf(holder: object): Record<string, unknown> {

@@ -73,7 +73,17 @@ CREATE TABLE IF NOT EXISTS attempts (
   mark INTEGER NOT NULL,
   max_grade INTEGER NOT NULL,
   answers TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  started_at TEXT,
+  late INTEGER NOT NULL DEFAULT 0
+);
+-- Exams started and not yet submitted; a submission turns the newest into an attempt.
+CREATE TABLE IF NOT EXISTS open_attempts (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  quiz_id INTEGER NOT NULL REFERENCES quizzes(id),
+  started_at TEXT NOT NULL,
+  due_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS study_groups (
   id INTEGER PRIMARY KEY,
@@ -111,6 +121,7 @@ CREATE TABLE IF NOT EXISTS payments (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS attempts_by_student ON attempts(student_id, quiz_id);
+CREATE INDEX IF NOT EXISTS open_attempts_by_student ON open_attempts(student_id, quiz_id);
 CREATE INDEX IF NOT EXISTS attendance_by_student ON attendance(student_id, day);
 CREATE INDEX IF NOT EXISTS codes_by_quiz ON access_codes(quiz_id, student_id);
 `;
@@ -122,5 +133,19 @@ export function openDatabase(file: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added since the first databases were written; older files get them on opening, rows kept. */
+const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
+  { table: 'attempts', column: 'started_at', definition: 'TEXT' },
+  { table: 'attempts', column: 'late', definition: 'INTEGER NOT NULL DEFAULT 0' },
+];
+
+function addMissingColumns(db: DB): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const present = db.prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}')`).all();
+    if (!present.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
 }

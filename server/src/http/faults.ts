@@ -11,6 +11,8 @@ interface Fault {
   status?: number;
   body?: string;
   drop?: boolean;
+  /** The request is handled, then the connection is closed before the reply: a reply lost on the way. */
+  lose?: boolean;
   contentType?: string;
   /** Requests still to be hit; undefined = until cleared. */
   remaining?: number;
@@ -27,9 +29,10 @@ function readFault(body: unknown): { path: string; fault: Fault } {
   if (f.body !== undefined) fault.body = text(f, 'body');
   if (f.contentType !== undefined) fault.contentType = text(f, 'contentType', { min: 1, message: 'نوع المحتوى فارغ' });
   if (f.times !== undefined) fault.remaining = int(f, 'times');
-  if (f.drop !== undefined) {
-    if (f.drop !== true) throw new ApiError(422, 'الحقل "drop" يجب أن يكون true');
-    fault.drop = true;
+  for (const flag of ['drop', 'lose'] as const) {
+    if (f[flag] === undefined) continue;
+    if (f[flag] !== true) throw new ApiError(422, `الحقل "${flag}" يجب أن يكون true`);
+    fault[flag] = true;
   }
   if (fault.delayMs !== undefined && (fault.delayMs < 0 || fault.delayMs > 120_000)) {
     throw new ApiError(422, 'التأخير يجب أن يكون بين 0 و120000 ميلي ثانية');
@@ -38,7 +41,7 @@ function readFault(body: unknown): { path: string; fault: Fault } {
     throw new ApiError(422, 'رمز الحالة يجب أن يكون بين 200 و599');
   }
   if (fault.remaining !== undefined && fault.remaining < 1) throw new ApiError(422, 'عدد المرات يجب أن يكون 1 أو أكثر');
-  const effects = ['delayMs', 'status', 'body', 'drop', 'contentType'] as const;
+  const effects = ['delayMs', 'status', 'body', 'drop', 'lose', 'contentType'] as const;
   if (!effects.some((key) => fault[key] !== undefined)) throw new ApiError(422, 'لم يحدد أي عطل');
   return { path, fault };
 }
@@ -53,7 +56,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function installFaults(app: FastifyInstance): void {
   const faults = new Map<string, Fault>();
-  // Status and content-type switches that keep the normal body are applied when the reply is sent.
+  // Status and content-type switches that keep the normal body, and lost replies, are applied when the reply is sent.
   const relabel = new WeakMap<FastifyRequest, Fault>();
 
   function take(path: string): Fault | undefined {
@@ -85,11 +88,12 @@ export function installFaults(app: FastifyInstance): void {
         .header('content-type', fault.contentType ?? contentType)
         .send(payload);
     }
-    if (fault.status !== undefined || fault.contentType !== undefined) relabel.set(req, fault);
+    if (fault.status !== undefined || fault.contentType !== undefined || fault.lose) relabel.set(req, fault);
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
     const fault = relabel.get(req);
+    if (fault?.lose) req.raw.socket.destroy();
     if (fault?.status !== undefined) reply.code(fault.status);
     if (fault?.contentType !== undefined) reply.header('content-type', fault.contentType);
     return payload;

@@ -6,14 +6,12 @@ import { createAttempts } from '../auth/attempts';
 import { normalisedCode } from '../db/seed';
 import { ApiError, MESSAGES, ok } from '../http/envelope';
 import { fields, int, list, queryInt, text } from '../http/validate';
+import { createAttemptStore, type Answer } from './examAttempts';
 import { createQuizStore, examJson, quizJson, type OptionRow } from './quizzes';
 
 export const CODE_ACCEPTED = 'the user get the code successfully';
-
-interface Answer {
-  question_id: number;
-  option_id: number;
-}
+export const LATE_SUBMISSION = 'وصلت الإجابات بعد انتهاء وقت الاختبار، فسُجّلت متأخرة';
+export const REPEATED_SUBMISSION = 'وصلت هذه الإجابات من قبل، وهذه علامتها';
 
 /** Checks the submitted answers against the quiz: each names one of its questions, once, with one of that question's options. */
 function readAnswers(raw: unknown[], options: OptionRow[]): Answer[] {
@@ -41,6 +39,7 @@ function readAnswers(raw: unknown[], options: OptionRow[]): Answer[] {
 export function registerExamRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, tokens, now } = ctx;
   const store = createQuizStore(ctx);
+  const attempts = createAttemptStore(ctx);
   // Wrong codes are limited per student: a few tries for typos, then a wait, so codes cannot be guessed.
   const wrongCodes = createAttempts({ max: 5, windowMs: 15 * 60_000 }, now);
   const codeByText = db.prepare<[string], { id: number; quiz_id: number; student_id: number | null }>(
@@ -48,10 +47,6 @@ export function registerExamRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
   const redeem = db.prepare(
     'UPDATE access_codes SET student_id = ?, redeemed_at = ? WHERE id = ? AND student_id IS NULL',
-  );
-  const insertAttempt = db.prepare(
-    `INSERT INTO attempts (student_id, quiz_id, correct, question_count, mark, max_grade, answers, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
   app.get('/api/quiz/allQuizzes', async (req) => {
@@ -87,6 +82,7 @@ export function registerExamRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/quiz/startQuiz', async (req) => {
     const student = tokens.studentOf(req);
     const quiz = store.open(student, queryInt(req.query, 'quiz_id'));
+    attempts.start(student, quiz);
     return ok(examJson(quiz, store.questions(quiz.id), store.options(quiz.id)));
   });
 
@@ -99,21 +95,15 @@ export function registerExamRoutes(app: FastifyInstance, ctx: Ctx): void {
     const correctOf = new Map(options.filter((o) => o.is_correct === 1).map((o) => [o.question_id, o.id]));
     const correct = answers.filter((a) => correctOf.get(a.question_id) === a.option_id).length;
     const questionCount = correctOf.size;
-    const mark = markOf(correct, questionCount, quiz.max_grade);
-    insertAttempt.run(
-      student.id,
-      quiz.id,
-      correct,
-      questionCount,
-      mark,
-      quiz.max_grade,
-      JSON.stringify(answers),
-      isoMoment(now()),
-    );
-    return ok({
+    const marking = { correct, questionCount, mark: markOf(correct, questionCount, quiz.max_grade) };
+    const { kind, mark, late } = attempts.submit(student, quiz, answers, marking);
+    const data = {
       mark,
       result: resultText(mark, quiz.min_grade),
+      late,
       answers: [...correctOf].map(([question_id, option_id]) => ({ question_id, option_id })),
-    });
+    };
+    if (kind === 'replayed') return ok(data, REPEATED_SUBMISSION);
+    return late ? ok(data, LATE_SUBMISSION) : ok(data);
   });
 }

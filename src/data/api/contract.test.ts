@@ -165,7 +165,9 @@ describe('the logged-in student', () => {
       const question = exam.questions.find((q) => q.id === correct.question_id);
       expect(question?.options.map((o) => o.id)).toContain(correct.option_id);
     }
-    expect(dataOf(await new QuesAPI().finishQuiz(free.id, [])).mark).toEqual(expect.any(Number));
+    // Sent again, as after a lost reply: the same mark. Other answers for the finished exam: refused.
+    expect(dataOf(await new QuesAPI().finishQuiz(free.id, [...answers].reverse())).mark).toBe(marked.mark);
+    expect(outcome(await new QuesAPI().finishQuiz(free.id, []))).toMatch(/^error: لا يوجد اختبار بدأته/);
   });
 
   test('an answer the server refuses comes back with its words', async () => {
