@@ -93,12 +93,6 @@ function lookedAt(page: Page, takeShot: Shot, size: string): Shot {
   };
 }
 
-/** Sets the sandbox's fault switch of the submission path (it replaces the one set before). */
-async function setFinishFault(page: Page, fault: { drop?: true; delayMs?: number; times?: number }): Promise<void> {
-  const reply = await page.request.post('/__faults', { data: { path: '/api/quiz/finishQuiz', ...fault } });
-  expect(reply.status()).toBe(200);
-}
-
 const sentAnswers = (request: Request) =>
   (request.postDataJSON() as { answers: { question_id: number; option_id: number }[] }).answers;
 
@@ -182,9 +176,9 @@ for (const size of kSizes) {
       await logIn(page, await newStudent(page, testInfo.workerIndex));
       await openExam(page);
       await option(page, kAnswers[0].right).click();
-      // The sandbox's fault switch: the submission's connection is dropped without a reply, until
-      // the switch is replaced (the browser sends a dropped request once more by itself).
-      await setFinishFault(page, { drop: true });
+      // The submission's connection is dropped without a reply, for this page only (the other
+      // journeys share the server), until the route is removed.
+      await page.route(kFinish, (route) => route.abort('connectionreset'));
       await page.getByTestId('exam-exit').click();
       await expect(page.getByTestId('exam-exit-dialog')).toBeVisible();
       await shot('the exit question');
@@ -196,8 +190,8 @@ for (const size of kSizes) {
       await expect(page.getByTestId('result-retry')).toBeVisible();
       await shot('the error page');
 
-      // The connection is back: the switch gives way to a 1 ms wait, once.
-      await setFinishFault(page, { delayMs: 1, times: 1 });
+      // The connection is back.
+      await page.unroute(kFinish);
       const again = page.waitForRequest(kFinish);
       await page.getByTestId('result-retry').click();
       const sent = sentAnswers(await again);

@@ -51,3 +51,5 @@ export const kTimeUp = 'تم انتهاء الوقت';
 export const kCorrectAnswersUnavailable = 'تعذر جلب الإجابات الصحيحة.';
 /** Told at start when the answers kept from an earlier exam were sent and marked; the mark follows. */
 export const kKeptAnswersSent = 'تم إرسال إجابات الاختبار المحفوظة';
+/** Told with a mark the server kept as late: the answers reached it after the quiz's time. */
+export const kSubmittedLate = 'وصلت الإجابات بعد انتهاء وقت الاختبار فسُجّلت متأخرة';

@@ -9,7 +9,8 @@ import { currentSession } from './sessionGeneration';
 
 /** How one submission of an exam ended. */
 export type Submission =
-  | { kind: 'marked'; mark: number; correctAnswer?: ExamCorrectAnswer[] }
+  /** `late` when the server kept the answers as sent after the quiz's time. */
+  | { kind: 'marked'; mark: number; correctAnswer?: ExamCorrectAnswer[]; late?: true }
   /** The server took the answers but its reply carried no mark. */
   | { kind: 'noMark' }
   /** Refused or not delivered; `final` when sending the same answers again cannot help. */
@@ -23,12 +24,16 @@ export function isFinalRefusal(status: number | undefined): boolean {
   return status !== undefined && status >= 400 && status < 500 && ![401, 408, 429].includes(status);
 }
 
+/** The late flag, present only when set, so an answer on time reads as it always did. */
+const lateFlag = (late: boolean | undefined): { late?: true } => (late ? { late: true } : {});
+
 export function submissionOf(result: APIResult<AnsResponse>): Submission {
   if (result.hasError) {
     return { kind: 'failed', message: result.failure.message, final: isFinalRefusal(result.failure.status) };
   }
   const mark = result.data?.mark;
-  return mark === undefined ? { kind: 'noMark' } : { kind: 'marked', mark, correctAnswer: result.data?.correctAnswer };
+  if (mark === undefined) return { kind: 'noMark' };
+  return { kind: 'marked', mark, correctAnswer: result.data?.correctAnswer, ...lateFlag(result.data?.late) };
 }
 
 /** The journal may go once the server has marked the answers or refused them for good. */
@@ -114,7 +119,7 @@ export class ExamJournal {
 
 /** What the student is told of a kept exam sent at start. */
 export type KeptExamOutcome =
-  { kind: 'marked'; quiz: ExamQuiz; mark: number } | { kind: 'refused'; quiz: ExamQuiz; message: string };
+  { kind: 'marked'; quiz: ExamQuiz; mark: number; late?: true } | { kind: 'refused'; quiz: ExamQuiz; message: string };
 
 /**
  * Sends the kept exams of the logged-in student whose submission never succeeded, oldest first,
@@ -156,8 +161,9 @@ async function sendKeptExamsNow(underWay: () => void): Promise<KeptExamOutcome[]
       const result = await sent;
       const submission = submissionOf(result);
       if (isSettled(submission)) await inOrder(record.id, () => ExamJournalStore.remove(owner, record.id));
-      if (submission.kind === 'marked') outcomes.push({ kind: 'marked', quiz: record.quiz, mark: submission.mark });
-      else if (submission.kind === 'failed' && submission.final)
+      if (submission.kind === 'marked') {
+        outcomes.push({ kind: 'marked', quiz: record.quiz, mark: submission.mark, ...lateFlag(submission.late) });
+      } else if (submission.kind === 'failed' && submission.final)
         outcomes.push({ kind: 'refused', quiz: record.quiz, message: submission.message });
       else debugLog('A kept exam was not sent, it stays for the next start:', record.id);
     }

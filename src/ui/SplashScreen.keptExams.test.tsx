@@ -33,6 +33,12 @@ const paths = () => server().hits.map((hit) => hit.url.split('?')[0]);
 
 test.each<[string, Reply, string, boolean]>([
   ['marked', { json: markReply(80) }, 'تم إرسال إجابات الاختبار المحفوظة (النهايات): النتيجة 80 من 100', false],
+  [
+    'marked as late',
+    { json: { ...markReply(80), data: { ...markReply(80).data, late: true } } },
+    'تم إرسال إجابات الاختبار المحفوظة (النهايات): النتيجة 80 من 100. وصلت الإجابات بعد انتهاء وقت الاختبار فسُجّلت متأخرة',
+    false,
+  ],
   ['refused for good', { status: 422, json: { message: 'انتهت صلاحية الاختبار' } }, 'انتهت صلاحية الاختبار', false],
 ])('a kept exam %s: sent first, told by a toast, then deleted', async (_case, reply, told, stays) => {
   await storeSession({ token: 't', phone: kPhone, full_name: 'أحمد' });

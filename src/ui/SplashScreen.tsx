@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAccent, kWhite } from './theme/colors';
-import { kKeptAnswersSent } from '../constants/messages';
+import { kKeptAnswersSent, kSubmittedLate } from '../constants/messages';
 import { debugLog } from '../platform/debugLog';
 import { getSessionStore } from '../platform/sessionStore';
 import { showToast } from '../platform/toast';
@@ -56,7 +56,8 @@ export function splashDecision(session: SessionRead, advertState: ScreenState): 
 /** What the student is told of a kept exam sent at start: its mark, or the server's refusal. */
 export function keptExamText(outcome: KeptExamOutcome): string {
   if (outcome.kind === 'refused') return outcome.message;
-  return `${kKeptAnswersSent} (${outcome.quiz.name}): النتيجة ${outcome.mark} من ${outcome.quiz.max_grade}`;
+  const marked = `${kKeptAnswersSent} (${outcome.quiz.name}): النتيجة ${outcome.mark} من ${outcome.quiz.max_grade}`;
+  return outcome.late ? `${marked}. ${kSubmittedLate}` : marked;
 }
 
 /** Starts the two loads of the launch without waiting for them. */

@@ -67,6 +67,16 @@ describe('AnsResponse.fromJson', () => {
   });
 
   test.each([
+    ['true', true, true],
+    ['false', false, false],
+    ['absent', undefined, false],
+    ['spelt otherwise', 1, false],
+  ])('"late" %s: late is %s, the mark read all the same', (_name, late, read) => {
+    const response = AnsResponse.fromJson({ data: { mark: 40, result: 'راسب', late: late ?? null } });
+    expect([response.mark, response.late]).toEqual([40, read]);
+  });
+
+  test.each([
     ['no answers', { mark: 0, result: 'راسب' }],
     ['null answers', { mark: 0, result: 'راسب', answers: null }],
   ])('%s: a mark and no correctAnswer', (_name, data) => {

@@ -74,6 +74,8 @@ export class AnsResponse {
   message?: string;
   mark?: number;
   correctAnswer?: CorrectAnswer[];
+  /** The server marked the answers but kept them as late: they came after the quiz's time. */
+  late = false;
 
   static fromJson(json: JsonValue): AnsResponse {
     const response = new AnsResponse();
@@ -82,6 +84,8 @@ export class AnsResponse {
       response.mark = data.int('mark');
       data.text('result'); // must be a text, not kept
       if (data.has('answers')) response.correctAnswer = data.list('answers', CorrectAnswer.fromJson);
+      // Only an exact true says late: the mark never depends on how a server spells this flag.
+      response.late = data.value('late') === true;
     });
   }
 }

@@ -96,6 +96,16 @@ test('the spinner stays until this screen’s own submission has ended, never th
   expect(onTop().getByTestId('result-mark').props.children).toBe('النتيجة 30 من 100');
 });
 
+test.each([
+  ['kept as late: the mark, and the toast that says so', true, ['وصلت الإجابات بعد انتهاء وقت الاختبار فسُجّلت متأخرة']],
+  ['on time: the mark alone', false, []],
+])('a submission %s', async (_case, late, told) => {
+  await openResult({ json: { ...markReply(70), data: { ...markReply(70).data, late } } });
+  await settled();
+  expect(onTop().getByTestId('result-mark').props.children).toBe('النتيجة 70 من 100');
+  expect(toasts).toEqual(told);
+});
+
 test('a reply without a mark: the page with the mark 0 and the toast "استجابة غير متوقعة من الخادم."', async () => {
   await openResult({ json: { status: true, message: 'تم الحفظ' } });
   await settled();

@@ -2,7 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kCorrectAnswersUnavailable, kErrorPrefix, kUnexpectedServerReply } from '../../constants/messages';
+import {
+  kCorrectAnswersUnavailable,
+  kErrorPrefix,
+  kSubmittedLate,
+  kUnexpectedServerReply,
+} from '../../constants/messages';
 import { useAppNavigation, type RootStackParamList } from '../../navigation';
 import { showToast } from '../../platform/toast';
 import { QuesProvider, type Submission } from '../../provider/QuesProvider';
@@ -61,6 +66,7 @@ export function ResultPage() {
 
   useEffect(() => {
     if (outcome?.kind === 'noMark') showToast(kUnexpectedServerReply);
+    if (outcome?.kind === 'marked' && outcome.late) showToast(kSubmittedLate);
   }, [outcome]);
   const failed = outcome?.kind === 'failed' ? outcome : null;
   useErrorToast(failed !== null, failed?.message ?? '');
