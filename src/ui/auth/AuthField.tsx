@@ -7,6 +7,7 @@ import { LocatorImage } from '../component/LocatorImage';
 import type { FormKey, TextController } from './formKey';
 import { ArabicText } from '../theme/ArabicText';
 import { kRtl, kRtlText } from '../theme/rtl';
+import { validatePhone } from './validators';
 
 export interface AuthFieldProps {
   formKey: FormKey;
@@ -96,6 +97,27 @@ export function AuthField({
   );
 }
 
+/** The phone number field of both forms, moving on to the next field. */
+export function PhoneField(
+  props: Omit<AuthFieldProps, 'label' | 'icon' | 'keyboardType' | 'validator' | 'autoComplete' | 'returnKeyType'>,
+) {
+  return (
+    <AuthField
+      {...props}
+      label="رقم الهاتف"
+      icon="lib/assets/icon/apple.png"
+      keyboardType="phone-pad"
+      validator={validatePhone}
+      autoComplete="tel"
+      returnKeyType="next"
+    />
+  );
+}
+
+/**
+ * The visibility toggle's state lives in the form, not the field: showing the password redraws
+ * the whole form, as a refused form's toast is told again at every redraw.
+ */
 export interface PasswordFieldProps extends Omit<
   AuthFieldProps,
   'keyboardType' | 'secureTextEntry' | 'trailing' | 'icon'

@@ -1,18 +1,15 @@
 import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { checkInternetConnectivity } from '../../constants/checkInternetConnectivity';
-import { kConnectFirst } from '../../constants/messages';
 import { LoginProvider } from '../../provider/LoginProvider';
 import { useWatchHolder } from '../../provider/registry';
-import { showToast } from '../../platform/toast';
-import { AuthField, PasswordField } from './AuthField';
+import { PasswordField, PhoneField } from './AuthField';
 import { AuthFormLayout, AuthScreenByState } from './AuthFormLayout';
 import { FormKey, TextController, useKept } from './formKey';
 import { useSwitchForm } from './formSwitch';
 import { useDeviceIdentifier } from './useDeviceIdentifier';
-import { useOneAtATime } from './useOneAtATime';
-import { validatePassword, validatePhone } from './validators';
+import { useFormSubmit } from './useFormSubmit';
+import { validatePassword } from './validators';
 
 /** The login form: phone and password, sign-in, and the link to the sign-up page. */
 export function LoginWidget() {
@@ -25,15 +22,8 @@ export function LoginWidget() {
   const [hidden, setHidden] = useState(true);
   const passwordInput = useRef<TextInput>(null);
 
-  const _signIn = async () => {
-    if (!(await checkInternetConnectivity())) {
-      showToast(kConnectFirst);
-      return;
-    }
-    if (!formKey.validate()) return;
-    await provider.login(_phoneController.text, _passController.text, deviceId.current);
-  };
-  const submit = useOneAtATime(_signIn);
+  const _signIn = () => provider.login(_phoneController.text, _passController.text, deviceId.current);
+  const submit = useFormSubmit(formKey, _signIn);
 
   return (
     <AuthScreenByState holder={provider}>
@@ -46,15 +36,9 @@ export function LoginWidget() {
         onLink={() => switchForm('signUp')}
         linkTestID="login-to-signup"
       >
-        <AuthField
+        <PhoneField
           formKey={formKey}
           controller={_phoneController}
-          label="رقم الهاتف"
-          icon="lib/assets/icon/apple.png"
-          keyboardType="phone-pad"
-          validator={validatePhone}
-          autoComplete="tel"
-          returnKeyType="next"
           onSubmitEditing={() => passwordInput.current?.focus()}
           testID="login-phone"
         />

@@ -1,21 +1,18 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { checkInternetConnectivity } from '../../constants/checkInternetConnectivity';
 import { gradeLevelIdOf, kGradeLevels } from '../../constants/gradeLevels';
-import { kConnectFirst } from '../../constants/messages';
 import { useWatchHolder } from '../../provider/registry';
 import { signUpProvider } from '../../provider/signUpProvider';
-import { showToast } from '../../platform/toast';
 import { LocatorImage } from '../component/LocatorImage';
-import { AuthField, PasswordField } from './AuthField';
+import { AuthField, PasswordField, PhoneField } from './AuthField';
 import { AuthFormLayout, AuthScreenByState } from './AuthFormLayout';
 import { FormKey, TextController, useKept } from './formKey';
 import { useSwitchForm } from './formSwitch';
 import { GradeLevelDropdown } from './GradeLevelDropdown';
 import { useDeviceIdentifier } from './useDeviceIdentifier';
-import { useOneAtATime } from './useOneAtATime';
-import { saveNames, validateConfirmation, validateName, validatePassword, validatePhone } from './validators';
+import { useFormSubmit } from './useFormSubmit';
+import { saveNames, validateConfirmation, validateName, validatePassword } from './validators';
 
 /** The sign-up form: full name, phone, grade level, password and its confirmation. */
 export function SignUpWidget() {
@@ -47,12 +44,6 @@ export function SignUpWidget() {
   };
 
   const _signUp = async () => {
-    if (!(await checkInternetConnectivity())) {
-      showToast(kConnectFirst);
-      return;
-    }
-    _saveNames();
-    if (!formKey.validate()) return;
     const { firstName, lastName } = names.current;
     await provider.signUp(
       firstName,
@@ -63,7 +54,7 @@ export function SignUpWidget() {
       deviceId.current,
     );
   };
-  const submit = useOneAtATime(_signUp);
+  const submit = useFormSubmit(formKey, _signUp, _saveNames);
 
   return (
     <AuthScreenByState holder={provider}>
@@ -97,16 +88,10 @@ export function SignUpWidget() {
           }
           testID="signup-name"
         />
-        <AuthField
+        <PhoneField
           formKey={formKey}
           controller={_phoneController}
-          label="رقم الهاتف"
-          icon="lib/assets/icon/apple.png"
-          keyboardType="phone-pad"
-          validator={validatePhone}
           ref={phoneInput}
-          autoComplete="tel"
-          returnKeyType="next"
           onSubmitEditing={() => passwordInput.current?.focus()}
           testID="signup-phone"
         />
