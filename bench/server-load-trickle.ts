@@ -2,7 +2,7 @@
 // pace, each timed from its start to its last byte. Part of the load side of bench/server-load.ts.
 
 /** A request for a picture is started this often, whether or not the last one has answered. */
-export const PICTURE_EVERY_MS = 25;
+export const PICTURE_EVERY_MS = 20;
 
 export interface Trickle {
   /** Milliseconds of each request that answered 200 with a body. */
