@@ -117,12 +117,12 @@ const storageSpreads = ({ unloaded, burst }: StorageTimes) => ({
 
 function printStorage(rows: [string, StorageTimes][]): void {
   console.log(`\n/storage pictures, one request started every ${PICTURE_EVERY_MS} ms; median / p95 (requests):`);
-  console.log('  server                    unloaded                  during the login burst    burst ÷ unloaded');
+  console.log('  server                       unloaded                  during the login burst    burst ÷ unloaded');
   const cell = (s: Spread) => `${s.p50.toFixed(1)} / ${s.p95.toFixed(1)} ms (${s.count})`.padEnd(26);
   for (const [name, times] of rows) {
     const { unloaded, burst } = storageSpreads(times);
     const ratios = `${(burst.p50 / unloaded.p50).toFixed(1)}× / ${(burst.p95 / unloaded.p95).toFixed(1)}×`;
-    console.log(`  ${name.padEnd(25)} ${cell(unloaded)}${cell(burst)}${ratios}`);
+    console.log(`  ${name.padEnd(28)} ${cell(unloaded)}${cell(burst)}${ratios}`);
   }
 }
 
@@ -142,7 +142,7 @@ runBench(new BenchReport('server-load'), async (report) => {
   printPhase('register', fourThreads.register, fourThreads.solo);
   printPhase('log in', fourThreads.login, fourThreads.solo);
   printStorage([
-    ['thread pool at the cores', shipped.storage],
+    ['as npm run server starts it', shipped.storage],
     ['four threads', fourThreads.storage],
   ]);
 
