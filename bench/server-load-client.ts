@@ -1,12 +1,20 @@
 // The load side of bench/server-load.ts, run in its own Node process: a class of students who all
 // register at the same moment, then all log in at the same moment (two bursts), then each sits two
 // exams at their own pace (list the quizzes, start one, finish it: the steps fall where they fall).
-// Prints one JSON line. Arguments: server URL, class size, deadline in ms, and "bursts" to stop
-// after the two bursts.
+// Around the login burst, pictures under /storage are fetched at a steady pace: first with nothing
+// else going on, then while the class logs in. Prints one JSON line. Arguments: server URL, class
+// size, deadline in ms, "bursts" to stop after the two bursts (or "all"), and the pictures' paths
+// joined by commas.
 
-const [base, countText, deadlineText, phases] = process.argv.slice(2);
+import { PICTURE_EVERY_MS, pause, trickle, type Trickle } from './server-load-trickle';
+
+const [base, countText, deadlineText, phases, picturesText] = process.argv.slice(2);
 const CLASS_SIZE = Number(countText);
 const deadline = Date.now() + Number(deadlineText);
+const pictures = picturesText.split(',');
+
+/** How long the pictures are fetched with nothing else going on. */
+const UNLOADED_MS = 3000;
 
 type Step = 'register' | 'login' | 'allQuizzes' | 'startQuiz' | 'finishQuiz';
 
@@ -19,6 +27,12 @@ export interface Phase {
   timings: Timing[];
   wallMs: number;
   errors: string[];
+}
+
+/** The pictures' times with nothing else going on and during the login burst. */
+export interface StorageTimes {
+  unloaded: Trickle;
+  burst: Trickle;
 }
 
 class StepError extends Error {}
@@ -102,8 +116,14 @@ async function main() {
     await sit(solo, await login(solo, phoneOf(1, i)), i);
   }
   const registering = await together(CLASS_SIZE, (timings, i) => register(timings, phoneOf(2, i)));
-  const loggingIn = await together(CLASS_SIZE, (timings, i) => login(timings, phoneOf(2, i)));
-  const report = { solo, register: registering.phase, login: loggingIn.phase };
+  // The first few pictures are not counted: they open the files' route and the connection.
+  await trickle(base, pictures, PICTURE_EVERY_MS, pause(250), deadline);
+  const unloaded = await trickle(base, pictures, PICTURE_EVERY_MS, pause(UNLOADED_MS), deadline);
+  const burst = together(CLASS_SIZE, (timings, i) => login(timings, phoneOf(2, i)));
+  const duringBurst = trickle(base, pictures, PICTURE_EVERY_MS, burst, deadline);
+  const loggingIn = await burst;
+  const storage: StorageTimes = { unloaded, burst: await duringBurst };
+  const report = { solo, register: registering.phase, login: loggingIn.phase, storage };
   if (phases === 'bursts') return process.stdout.write(JSON.stringify(report) + '\n');
   const tokens = loggingIn.values;
   const exams = await together(CLASS_SIZE, async (timings, i) => {

@@ -3,27 +3,41 @@
  * The server runs as `npm run server` does, in its own process; a second Node process on loopback
  * plays a class of 300 students who all register at once, then all log in at once, then each sit
  * two exams at their own pace. It checks that no request failed and no attempt was lost (rows
- * counted in the database), and prints latencies, loaded against unloaded. The two bursts are
- * then run again on a server held to Node's default of four hashing threads, for comparison.
+ * counted in the database), and prints latencies, loaded against unloaded. Pictures under /storage
+ * are fetched at a steady pace with nothing else going on and then during the login burst: file
+ * reads share the thread pool with the password hashes, so the ratio of the two shows whether a
+ * login burst starves them. The two bursts are then run again on a server held to Node's default
+ * of four threads, for comparison.
  */
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import { startServer } from '../scripts/lib.mjs';
-import type { Phase, Timing } from './server-load-client';
+import type { Phase, StorageTimes, Timing } from './server-load-client';
+import { PICTURE_EVERY_MS } from './server-load-trickle';
 import { benchPort, tempDir } from './env';
 import { BenchReport, runBench } from './report';
 
 const CLASS_SIZE = 300;
 const EXAMS = 2 * CLASS_SIZE;
 const DEADLINE_MS = 60_000;
+/** The highest pass for the pictures' p95 during the login burst over their p95 with nothing else going on. */
+const STORAGE_P95_LIMIT = 20;
+
+const COURSES = path.join(__dirname, '..', 'server', 'seed', 'storage', 'courses');
+const PICTURES = fs
+  .readdirSync(COURSES)
+  .filter((name) => name.endsWith('.png'))
+  .map((name) => `/storage/courses/${name}`);
 
 interface Report {
   solo: Timing[];
   register: Phase;
   login: Phase;
+  storage: StorageTimes;
   exams?: Phase;
 }
 
@@ -38,7 +52,7 @@ const runClient = (url: string, phases: 'all' | 'bursts'): Promise<Report> =>
     const tsx = path.join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
     execFile(
       process.execPath,
-      [tsx, script, url, String(CLASS_SIZE), String(DEADLINE_MS), phases],
+      [tsx, script, url, String(CLASS_SIZE), String(DEADLINE_MS), phases, PICTURES.join(',')],
       { timeout: DEADLINE_MS + 15_000, maxBuffer: 64 * 1024 * 1024 },
       (err, stdout, stderr) => {
         const line = stdout.trim().split('\n').at(-1) ?? '';
@@ -88,19 +102,49 @@ function printPhase(title: string, phase: Phase, solo: Timing[]): void {
   }
 }
 
+interface Spread {
+  p50: number;
+  p95: number;
+  count: number;
+}
+
+const spread = (ms: number[]): Spread => ({ p50: percentile(ms, 50), p95: percentile(ms, 95), count: ms.length });
+
+const storageSpreads = ({ unloaded, burst }: StorageTimes) => ({
+  unloaded: spread(unloaded.ms),
+  burst: spread(burst.ms),
+});
+
+function printStorage(rows: [string, StorageTimes][]): void {
+  console.log(`\n/storage pictures, one request started every ${PICTURE_EVERY_MS} ms; median / p95 (requests):`);
+  console.log('  server                       unloaded                  during the login burst    burst ÷ unloaded');
+  const cell = (s: Spread) => `${s.p50.toFixed(1)} / ${s.p95.toFixed(1)} ms (${s.count})`.padEnd(26);
+  for (const [name, times] of rows) {
+    const { unloaded, burst } = storageSpreads(times);
+    const ratios = `${(burst.p50 / unloaded.p50).toFixed(1)}× / ${(burst.p95 / unloaded.p95).toFixed(1)}×`;
+    console.log(`  ${name.padEnd(28)} ${cell(unloaded)}${cell(burst)}${ratios}`);
+  }
+}
+
 runBench(new BenchReport('server-load'), async (report) => {
   const { report: shipped, stored } = await underLoad('all');
   const exams = shipped.exams as Phase;
   printPhase(`${CLASS_SIZE} students register at the same moment`, shipped.register, shipped.solo);
   printPhase(`${CLASS_SIZE} students log in at the same moment`, shipped.login, shipped.solo);
   printPhase(`each then sits two exams at their own pace`, exams, shipped.solo);
-  const errors = [shipped.register, shipped.login, exams].flatMap((phase) => phase.errors);
+  const errors = [shipped.register, shipped.login, exams, shipped.storage.unloaded, shipped.storage.burst].flatMap(
+    (phase) => phase.errors,
+  );
   for (const error of errors.slice(0, 10)) console.log(`  error: ${error}`);
 
   const { report: fourThreads } = await underLoad('bursts', 4);
   console.log(`\nthe same two bursts on a server held to Node's default of four hashing threads:`);
   printPhase('register', fourThreads.register, fourThreads.solo);
   printPhase('log in', fourThreads.login, fourThreads.solo);
+  printStorage([
+    ['as npm run server starts it', shipped.storage],
+    ['four threads', fourThreads.storage],
+  ]);
 
   report.require(`no request failed (${errors.length} failed)`, errors.length === 0);
   report.require(`every attempt stored (${stored} of ${EXAMS})`, stored === EXAMS);
@@ -129,4 +173,24 @@ runBench(new BenchReport('server-load'), async (report) => {
     'ms',
   );
   report.info(`exam steps: requests per second`, exams.timings.length / (exams.wallMs / 1000), '/s');
+  const storage = storageSpreads(shipped.storage);
+  const storageFour = storageSpreads(fourThreads.storage);
+  report.check(
+    'storage p95 during the login burst ÷ unloaded',
+    storage.burst.p95 / storage.unloaded.p95,
+    STORAGE_P95_LIMIT,
+    '×',
+  );
+  report.info('storage median during the login burst ÷ unloaded', storage.burst.p50 / storage.unloaded.p50, '×');
+  report.info('storage p95 during the login burst', storage.burst.p95, 'ms');
+  report.info(
+    'storage p95 on four threads: login burst ÷ unloaded',
+    storageFour.burst.p95 / storageFour.unloaded.p95,
+    '×',
+  );
+  report.info(
+    'storage median on four threads: login burst ÷ unloaded',
+    storageFour.burst.p50 / storageFour.unloaded.p50,
+    '×',
+  );
 });
