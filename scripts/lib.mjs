@@ -45,7 +45,9 @@ export async function buildWeb(origin, outDir, projectDir = root, { quiet = fals
  * @param {{ env?: Record<string, string | undefined>, args?: string[], echo?: boolean }} [options]
  */
 export function startServer({ env = {}, args = [], echo = false } = {}) {
-  const child = spawn('npx', ['tsx', 'server/src/index.ts', ...args], {
+  // The pool is sized by a preload, before tsx's own loading could start it at four threads.
+  const entry = ['--require', './server/pool.cjs', '--import', 'tsx', 'server/src/index.ts'];
+  const child = spawn(process.execPath, [...entry, ...args], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,5 +1,3 @@
-// First: the thread pool is sized before anything can start it.
-import './threadPool';
 import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

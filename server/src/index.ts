@@ -1,5 +1,3 @@
-// First: the thread pool is sized before anything can start it.
-import './threadPool';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { startServer } from './app';

@@ -11,7 +11,11 @@ const LEGACY_SCHEME = 'scrypt';
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 
-/** Derivations running at once; the rest wait, so a burst of logins leaves threads for file reads. */
+/**
+ * Derivations running at once; the rest wait, so a burst of logins leaves threads for file reads.
+ * The pool's size is the one in the environment when the process started (server/pool.cjs sets it
+ * then); without one it is libuv's four.
+ */
 const kThreads = Number(process.env.UV_THREADPOOL_SIZE ?? 4);
 const MAX_AT_ONCE = Math.max(1, kThreads - 2);
 let running = 0;
