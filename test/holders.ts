@@ -1,7 +1,10 @@
 import { DBHelper, type DatabaseOpener } from '../src/db/DBHelper';
 import type { ChangeNotifier } from '../src/provider/ChangeNotifier';
 import { setOnline } from './doubles/dnsProbe';
+import { resetDocuments } from './doubles/files';
+import { resetSessionStore } from './doubles/sessionStore';
 import { resetDatabases } from './doubles/sqlite';
+import { toasts } from './doubles/toast';
 import { captureDebugLines, discardDebugLines } from './debugLines';
 
 /** The states a holder shows, in order, as a subscribed screen sees them. */
@@ -11,9 +14,15 @@ export function watchStates(holder: ChangeNotifier & { state: string }): string[
   return seen;
 }
 
-/** A fresh cache file, the probe online, the diagnostics captured: before every holder test. */
+/**
+ * A device as new before every test: no session, a fresh cache file and files folder, the probe
+ * online, no toast told yet, the diagnostics captured.
+ */
 export function withFreshDevice(): void {
   beforeEach(async () => {
+    resetSessionStore();
+    resetDocuments();
+    toasts.length = 0;
     resetDatabases();
     await DBHelper.resetForTests();
     setOnline(true);

@@ -4,6 +4,8 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { setServerOriginForTests } from './doubles/serverOrigin';
+
 /** A fault switch of the sandbox server, set for one exact request path. */
 export interface Fault {
   path: string;
@@ -34,6 +36,27 @@ export const kDemoStudents = {
   /** تاسع */
   ninth: { phone: '0922222222', password: 'password123' },
 } as const;
+
+/**
+ * One sandbox server for a test file: started before its tests with the app's requests pointed at
+ * it, its fault switches cleared before each test, stopped after the file. Gives the running server.
+ */
+export function withSandbox(): () => Sandbox {
+  let sandbox: Sandbox | undefined;
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+    setServerOriginForTests(sandbox.url);
+  }, 90_000);
+  afterAll(async () => {
+    setServerOriginForTests(null);
+    await sandbox?.stop();
+  });
+  beforeEach(() => sandbox?.clearFaults());
+  return () => {
+    if (!sandbox) throw new Error('the sandbox server has not started');
+    return sandbox;
+  };
+}
 
 const READY = /Sandbox institute server listening on (\S+)\r?\n/;
 const UNUSED_CODES = /^unused access codes for quiz (\d+) .*: (.+)$/gm;

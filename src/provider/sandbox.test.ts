@@ -1,10 +1,8 @@
 import fs from 'node:fs';
 
 import { setOnline } from '../../test/doubles/dnsProbe';
-import { resetSessionStore } from '../../test/doubles/sessionStore';
-import { kDemoStudents, startSandbox, type Sandbox } from '../../test/sandbox';
+import { kDemoStudents, withSandbox } from '../../test/sandbox';
 import { setRequestTimeLimitForTests } from '../../test/doubles/requestTimeLimit';
-import { setServerOriginForTests } from '../../test/doubles/serverOrigin';
 import { DBHelper } from '../db/DBHelper';
 import { AdvertProvider } from './AdvertProvider';
 import { AttendaceProvider } from './AttendaceProvider';
@@ -28,23 +26,8 @@ import { signUpProvider } from './signUpProvider';
 import { withFreshDevice, watchStates } from '../../test/holders';
 
 /* The holders against the sandbox institute server: the form holders, and a whole online then offline run. */
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  setServerOriginForTests(sandbox.url);
-}, 60_000);
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await sandbox?.stop();
-});
-
+const sandbox = withSandbox();
 withFreshDevice();
-beforeEach(async () => {
-  resetSessionStore();
-  await sandbox.clearFaults();
-});
 
 const { ninth } = kDemoStudents;
 
@@ -62,7 +45,7 @@ describe('LoginProvider.login', () => {
     ['a wrong password', false, 'رقم الهاتف أو كلمة المرور غير صحيحة'],
     ['a connection dropped before any answer (neither a refusal nor a student)', true, kServerConnectionError],
   ])('%s: error with its message', async (_case, drop, message) => {
-    if (drop) await sandbox.setFault({ path: '/api/login', drop: true });
+    if (drop) await sandbox().setFault({ path: '/api/login', drop: true });
     const holder = new LoginProvider();
     const states = watchStates(holder);
     await holder.login(ninth.phone, drop ? ninth.password : 'wrong-password', 'device-1');
@@ -70,7 +53,7 @@ describe('LoginProvider.login', () => {
   });
 
   test('a server that never answers in time: error with the generic text, the spinner not left for good', async () => {
-    await sandbox.setFault({ path: '/api/login', delayMs: 5_000, times: 1 });
+    await sandbox().setFault({ path: '/api/login', delayMs: 5_000, times: 1 });
     setRequestTimeLimitForTests(300);
     try {
       const holder = new LoginProvider();
@@ -96,7 +79,7 @@ describe('signUpProvider.signUp', () => {
     ['a phone already registered', false, 'رقم الهاتف مسجل مسبقاً'],
     ['a connection dropped before any answer', true, kServerConnectionError],
   ])('%s: error with its message', async (_case, drop, message) => {
-    if (drop) await sandbox.setFault({ path: '/api/register', drop: true });
+    if (drop) await sandbox().setFault({ path: '/api/register', drop: true });
     const holder = new signUpProvider();
     await holder.signUp('سامر', '', drop ? '0944444444' : ninth.phone, 'password123', 1, 'device-2');
     expect([holder.state, holder.errorMessage, holder.user]).toEqual(['error', message, undefined]);
@@ -153,7 +136,7 @@ test('a whole run online, then offline: every screen sees the same records from 
   expect(offline.states()).toEqual(Array(7).fill('loaded'));
   expect(offline.shown()).toEqual(seen);
   // Offline the adverts show the pictures stored at the first load, online the records keep the server's.
-  expect(online.pictures().every((locator) => locator.startsWith(sandbox.url))).toBe(true);
+  expect(online.pictures().every((locator) => locator.startsWith(sandbox().url))).toBe(true);
   expect(offline.pictures().every((locator) => fs.existsSync(locator))).toBe(true);
 }, 30_000);
 
@@ -174,7 +157,7 @@ describe('an exam whose marked answers never got their reply back', () => {
     const answered = [{ quesId: questions[0].id, answerId: questions[0].options[0].id }];
     const journal = { id: `${quiz.id}-lost`, owner: ninth.phone, quiz, answered, startedAt: 1, finishedAt: 2 };
     await ExamJournalStore.save(journal);
-    await sandbox.setFault({ path: '/api/quiz/finishQuiz', lose: true, times: 1 });
+    await sandbox().setFault({ path: '/api/quiz/finishQuiz', lose: true, times: 1 });
     const lost = await holder.submitExam(quiz.id, answered, journal.id);
     expect(lost).toMatchObject({ kind: 'failed', final: false });
     return { holder, quiz, answered, journal };

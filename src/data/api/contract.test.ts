@@ -6,8 +6,7 @@
 import { outcome } from '../../../test/apiCalls';
 import { captureDebugLines } from '../../../test/debugLines';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
-import { kDemoStudents, startSandbox, unusedCodes, type Sandbox } from '../../../test/sandbox';
-import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
+import { kDemoStudents, unusedCodes, withSandbox } from '../../../test/sandbox';
 import { getSessionStore } from '../../platform/sessionStore';
 import { Quiz } from '../module/Quiz';
 import { StudentAnswer } from '../module/Questions';
@@ -24,17 +23,7 @@ import { SessionsApi } from './SessionsApi';
 import { UsersAuthAPI } from './UsersAuthAPI';
 
 const UNAUTHORIZED = 'error: غير مصرح، يرجى تسجيل الدخول';
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  setServerOriginForTests(sandbox.url);
-}, 90_000);
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await sandbox?.stop();
-});
+const sandbox = withSandbox();
 
 beforeEach(() => {
   captureDebugLines();
@@ -133,7 +122,7 @@ describe('the logged-in student', () => {
     expect(dataOf(await new QuizAPI().hasQuizAccess(free.id)).hasAccess).toBe(true);
 
     const held = await heldQuizIds();
-    const codes = unusedCodes(sandbox.output);
+    const codes = unusedCodes(sandbox().output);
     const locked = quizzes.find((q) => q.is_paid === 1 && !held.includes(q.id) && codes.has(q.id)) as Quiz;
     expect(dataOf(await new QuizAPI().hasQuizAccess(locked.id)).hasAccess).toBe(false);
     expect(outcome(await new QuesAPI().startQuiz(locked.id))).toMatch(/^error: هذا الاختبار مدفوع/);

@@ -6,9 +6,8 @@
 import { kCalls, kFamily1, kFamily2, outcome } from '../../../test/apiCalls';
 import { captureDebugLines } from '../../../test/debugLines';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
-import { kDemoStudents, startSandbox, type Fault, type Sandbox } from '../../../test/sandbox';
+import { kDemoStudents, withSandbox, type Fault } from '../../../test/sandbox';
 import { setRequestTimeLimitForTests } from '../../../test/doubles/requestTimeLimit';
-import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { QuizAPI } from './QuizAPI';
 import { kConnectionOrParseError, kServerConnectionError } from '../../constants/messages';
 import { kNoReplyInTime } from '../../platform/timedHttp';
@@ -41,30 +40,23 @@ const READ_ONLY = [
 ];
 const CONNECTION = `error: ${kConnectionOrParseError}`;
 
-let sandbox: Sandbox;
+const sandbox = withSandbox();
 let lines: string[];
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  setServerOriginForTests(sandbox.url);
   resetSessionStore();
   const { phone, password } = kDemoStudents.scientific;
   expect(outcome(await new UsersAuthAPI().login(phone, password, 'faults-device'))).toBe('success');
 }, 90_000);
 
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await sandbox?.stop();
-});
-
 beforeEach(() => {
   lines = captureDebugLines();
 });
 
-afterEach(() => sandbox.clearFaults());
+afterEach(() => sandbox().clearFaults());
 
 async function withFault(name: string, fault: Omit<Fault, 'path'>): Promise<string> {
-  await sandbox.setFault({ path: PATHS[name], ...fault });
+  await sandbox().setFault({ path: PATHS[name], ...fault });
   return outcome(await kCalls[name]());
 }
 
@@ -77,7 +69,7 @@ describe('every read-only call returns its result as it stood on an exception', 
     expect(lines).toHaveLength(3);
     // A server error that keeps the normal body (with its data) is a refusal without a usable message.
     expect(await withFault(name, { status: 500 })).toBe(`error: ${kServerConnectionError}`);
-    await sandbox.clearFaults();
+    await sandbox().clearFaults();
     expect(outcome(await kCalls[name]())).toBe('success');
   });
 });
@@ -119,7 +111,7 @@ describe('content types on the wire', () => {
       `error: ${Buffer.from('الكود المدخل غير صحيح').toString('latin1')}`,
     ],
   ])('%s', async (_name, contentType, expected) => {
-    await sandbox.setFault({ path: PATHS.checkCode, contentType });
+    await sandbox().setFault({ path: PATHS.checkCode, contentType });
     expect(outcome(await new QuizAPI().checkCode(16, 'NOT-A-CODE'))).toBe(expected);
   });
 });
@@ -128,8 +120,8 @@ describe('login and registration', () => {
   const nullData = JSON.stringify({ status: false, message: 'الحساب موقوف', data: null });
 
   test('a 200 with a null "data" and a message: login stands as it was, registration gives the message', async () => {
-    await sandbox.setFault({ path: PATHS.login, body: nullData });
-    await sandbox.setFault({ path: PATHS.signUp, body: nullData });
+    await sandbox().setFault({ path: PATHS.login, body: nullData });
+    await sandbox().setFault({ path: PATHS.signUp, body: nullData });
     expect(outcome(await kCalls.login())).toBe('as it stood');
     expect(outcome(await kCalls.signUp())).toBe('error: الحساب موقوف');
   });
@@ -142,7 +134,7 @@ describe('login and registration', () => {
 });
 
 test('a switch for one request only: the next call is served normally, however slow the first', async () => {
-  await sandbox.setFault({ path: PATHS.getAdvert, delayMs: 300, status: 500, body: 'empty', times: 1 });
+  await sandbox().setFault({ path: PATHS.getAdvert, delayMs: 300, status: 500, body: 'empty', times: 1 });
   expect(outcome(await kCalls.getAdvert())).toBe('as it stood');
   expect(outcome(await kCalls.getAdvert())).toBe('success');
 });
@@ -156,7 +148,7 @@ describe('a reply slower than the time limit fails as a dropped connection does'
 
   /** The call's outcome when its reply is held back, and how long the call took. */
   async function late(name: string): Promise<{ outcome: string; ms: number }> {
-    await sandbox.setFault({ path: PATHS[name], delayMs: kDelayMs, times: 1 });
+    await sandbox().setFault({ path: PATHS[name], delayMs: kDelayMs, times: 1 });
     const started = Date.now();
     const result = outcome(await kCalls[name]());
     return { outcome: result, ms: Date.now() - started };
@@ -177,7 +169,7 @@ describe('a reply slower than the time limit fails as a dropped connection does'
   });
 
   test('a reply within the limit is read as usual', async () => {
-    await sandbox.setFault({ path: PATHS.getAdvert, delayMs: kLimitMs / 4, times: 1 });
+    await sandbox().setFault({ path: PATHS.getAdvert, delayMs: kLimitMs / 4, times: 1 });
     expect(outcome(await kCalls.getAdvert())).toBe('success');
   });
 });

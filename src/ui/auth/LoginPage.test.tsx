@@ -1,35 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import { resetDatabases } from '../../../test/doubles/sqlite';
-import { setOnline } from '../../../test/doubles/dnsProbe';
-import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { toastOnScreen, toasts } from '../../../test/doubles/toast';
-import { kDemoStudents, startSandbox, type Sandbox } from '../../../test/sandbox';
-import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
-import { DBHelper } from '../../db/DBHelper';
+import { withFreshDevice } from '../../../test/holders';
+import { kDemoStudents, withSandbox } from '../../../test/sandbox';
 import { press, renderApp, settle, storedSession, type, until } from '../../../test/render';
 
 /* The sign-in screens in the whole app, against the sandbox institute server. */
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  setServerOriginForTests(sandbox.url);
-}, 60_000);
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await sandbox?.stop();
-});
-
-beforeEach(async () => {
-  await sandbox.clearFaults();
-  resetSessionStore();
-  resetDatabases();
-  await DBHelper.resetForTests();
-  setOnline(true);
-  toasts.length = 0;
-});
+const sandbox = withSandbox();
+withFreshDevice();
 
 const kWrongLogin = 'رقم الهاتف أو كلمة المرور غير صحيحة';
 
@@ -55,7 +33,7 @@ test('a refused login toasts the server message, keeps what was typed, and toast
 }, 20_000);
 
 test('a login shows the spinner, then a splash in its place, which opens the home shell greeting the student; its menu shows the stored profile', async () => {
-  await sandbox.setFault({ path: '/api/login', delayMs: 400, times: 1 });
+  await sandbox().setFault({ path: '/api/login', delayMs: 400, times: 1 });
   await renderApp();
   type('login-phone', kDemoStudents.scientific.phone);
   type('login-password', kDemoStudents.scientific.password);

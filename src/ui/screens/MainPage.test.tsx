@@ -3,14 +3,11 @@ import React, { useEffect } from 'react';
 import { Dimensions, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { setOnline } from '../../../test/doubles/dnsProbe';
-import { resetDocuments } from '../../../test/doubles/files';
-import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
-import { resetDatabases } from '../../../test/doubles/sqlite';
 import { toastOnScreen, toasts } from '../../../test/doubles/toast';
+import { withFreshDevice } from '../../../test/holders';
 import { press, renderApp, routeNames, settle, storeSession, until, type AppNavigation } from '../../../test/render';
-import { kDemoStudents, startSandbox, type Sandbox } from '../../../test/sandbox';
-import { DBHelper } from '../../db/DBHelper';
+import { kDemoStudents, withSandbox } from '../../../test/sandbox';
 import { getSessionStore } from '../../platform/sessionStore';
 import { AdvertProvider } from '../../provider/AdvertProvider';
 import { LoginProvider } from '../../provider/LoginProvider';
@@ -19,33 +16,20 @@ import { useReadHolder } from '../../provider/registry';
 import { kAssetMap } from '../component/assetMap';
 
 /* The home tab in the whole app, against the sandbox institute server and its demo student. */
-let sandbox: Sandbox;
+const sandbox = withSandbox();
+withFreshDevice();
 let token: string;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  setServerOriginForTests(sandbox.url);
   resetSessionStore();
   const { phone, password } = kDemoStudents.scientific;
   await new LoginProvider().login(phone, password, 'device-home');
   token = (await getSessionStore()).getString('token') as string;
 }, 60_000);
 
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await sandbox?.stop();
-});
-
 const kFullName = 'أحمد محمود الخطيب';
 
 beforeEach(async () => {
-  await sandbox.clearFaults();
-  resetSessionStore();
-  resetDatabases();
-  resetDocuments();
-  await DBHelper.resetForTests();
-  setOnline(true);
-  toasts.length = 0;
   await storeSession({ token, full_name: kFullName, grade_level: 'بكالوريا علمي', phone: '0911111111' });
 });
 
@@ -119,7 +103,7 @@ test('after a launch: the adverts in the holder’s order, stored on the phone, 
 }, 30_000);
 
 test('while the quizzes load, a spinner stands in for the whole tab, slider included', async () => {
-  await sandbox.setFault({ path: '/api/quiz/allQuizzes', delayMs: 1_500, times: 1 });
+  await sandbox().setFault({ path: '/api/quiz/allQuizzes', delayMs: 1_500, times: 1 });
   await renderApp(undefined, { name: 'HomePage', params: { index: 0 } });
   await until(() => expect(screen.getByTestId('spinner')).toBeTruthy());
   expect(screen.queryByTestId('slider')).toBeNull();
@@ -132,7 +116,7 @@ test('a refused load toasts the server’s message at every redraw and keeps the
   await launch();
   const before = cards();
   const refusal = { status: false, message: 'الخادم في صيانة', data: null };
-  await sandbox.setFault({ path: '/api/quiz/allQuizzes', status: 500, body: JSON.stringify(refusal) });
+  await sandbox().setFault({ path: '/api/quiz/allQuizzes', status: 500, body: JSON.stringify(refusal) });
   await refresh();
   await until(() => expect(toastOnScreen()).toBe('الخادم في صيانة'));
   expect(cards()).toEqual(before);
@@ -147,7 +131,7 @@ test('a refused load toasts the server’s message at every redraw and keeps the
 }, 30_000);
 
 test('on a new tab a refused load leaves the box empty under the heading and the link', async () => {
-  await sandbox.setFault({
+  await sandbox().setFault({
     path: '/api/quiz/allQuizzes',
     status: 500,
     body: JSON.stringify({ status: false, message: 'الخادم في صيانة', data: null }),
@@ -197,7 +181,7 @@ test('"تفاصيل" opens the quiz list of the card’s course; the list’s lo
 
   // The quiz list shares the holder: while it loads the tab underneath is a spinner, and its
   // load leaves no recent quizzes until the tab is created again.
-  await sandbox.setFault({ path: '/api/quiz/allQuizzes', delayMs: 1_500, times: 1 });
+  await sandbox().setFault({ path: '/api/quiz/allQuizzes', delayMs: 1_500, times: 1 });
   let courseLoad: Promise<void> | undefined;
   act(() => {
     courseLoad = holders.quizzes?.getQuizzes('الفيزياء');
@@ -223,11 +207,11 @@ test('the advert list is taken when the tab is created; a pull to refresh reload
 
   // The pull takes the list anew; the pictures were stored by the first load, so this one's
   // records keep the server's locations.
-  await sandbox.setFault({ path: '/api/quiz/allQuizzes', delayMs: 1_500, times: 1 });
+  await sandbox().setFault({ path: '/api/quiz/allQuizzes', delayMs: 1_500, times: 1 });
   await refresh();
   await until(() => expect(screen.getByTestId('spinner')).toBeTruthy());
   await until(() => expect(screen.getAllByTestId(/^slider-dot-/)).toHaveLength(4));
-  expect(slider()).toEqual([1, 2, 4].map((n) => `${sandbox.url}/storage/adverts/advert-${n}.png`));
+  expect(slider()).toEqual([1, 2, 4].map((n) => `${sandbox().url}/storage/adverts/advert-${n}.png`));
   expect(cards().length).toBeGreaterThan(0);
 }, 30_000);
 

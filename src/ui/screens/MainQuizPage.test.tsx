@@ -1,32 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { resetDocuments } from '../../../test/doubles/files';
-import { setOnline } from '../../../test/doubles/dnsProbe';
-import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
-import { resetSessionStore } from '../../../test/doubles/sessionStore';
-import { resetDatabases } from '../../../test/doubles/sqlite';
-import { toasts } from '../../../test/doubles/toast';
 import { press, renderApp, routeNames, until, type AppNavigation } from '../../../test/render';
-import { kDemoStudents, startSandbox, type Sandbox } from '../../../test/sandbox';
-import { DBHelper } from '../../db/DBHelper';
+import { setOnline } from '../../../test/doubles/dnsProbe';
+import { toasts } from '../../../test/doubles/toast';
+import { withFreshDevice } from '../../../test/holders';
+import { kDemoStudents, withSandbox } from '../../../test/sandbox';
 import { CourseProvider } from '../../provider/CourseProvider';
 import { LoginProvider } from '../../provider/LoginProvider';
 import { useReadHolder } from '../../provider/registry';
 
 /* The course grid tab of the scientific demo student against the sandbox institute server. */
 jest.setTimeout(20_000);
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  setServerOriginForTests(sandbox.url);
-}, 60_000);
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await sandbox?.stop();
-});
+const sandbox = withSandbox();
+withFreshDevice();
 
 let courses: CourseProvider;
 function Grab() {
@@ -38,12 +25,6 @@ function Grab() {
 }
 
 beforeEach(async () => {
-  await sandbox.clearFaults();
-  resetSessionStore();
-  resetDatabases();
-  resetDocuments();
-  await DBHelper.resetForTests();
-  setOnline(true);
   const { phone, password } = kDemoStudents.scientific;
   await new LoginProvider().login(phone, password, 'device-course-grid');
   toasts.length = 0;
@@ -98,21 +79,21 @@ test('the courses as the holder had them, in order, under the header; a tap open
 });
 
 test('the pictures: downloaded files on the first launch, the book stack where a download failed, the server with "/" once cached, the files offline', async () => {
-  await sandbox.setFault({ path: '/storage/courses/course-6.png', status: 404 });
+  await sandbox().setFault({ path: '/storage/courses/course-6.png', status: 404 });
   await openShell();
   await load();
   await showGrid();
   const first = await pictures();
   expect(first.slice(0, 2)).toEqual(['file', 'book stack']);
 
-  await sandbox.clearFaults();
+  await sandbox().clearFaults();
   await load();
   await showGrid();
   const cached = await pictures();
   // The records of courses already cached keep the server's path, "/storage/…", after the origin and "/".
   expect(cached.slice(0, 2)).toEqual([
-    `${sandbox.url}//storage/courses/course-5.png`,
-    `${sandbox.url}//storage/courses/course-6.png`,
+    `${sandbox().url}//storage/courses/course-5.png`,
+    `${sandbox().url}//storage/courses/course-6.png`,
   ]);
 
   setOnline(false);
@@ -122,7 +103,7 @@ test('the pictures: downloaded files on the first launch, the book stack where a
 });
 
 test('taken once when the tab is shown: a load still running shows an empty grid, without a spinner; shown again, the courses', async () => {
-  await sandbox.setFault({ path: '/api/getCoursesByGradeLevel', delayMs: 400, times: 1 });
+  await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', delayMs: 400, times: 1 });
   await openShell();
   // Nothing on the screen follows the holder, so its load runs outside act.
   const loading = courses.getCoursesByGradeLevel();
@@ -137,7 +118,7 @@ test('taken once when the tab is shown: a load still running shows an empty grid
 });
 
 test('a course holder in error: an empty grid and no message', async () => {
-  await sandbox.setFault({ path: '/api/getCoursesByGradeLevel', status: 500, times: 1 });
+  await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', status: 500, times: 1 });
   await openShell();
   await load();
   expect(courses.state).toBe('error');
@@ -156,7 +137,7 @@ test('pull to refresh asks the server again; a failed refresh keeps the courses 
   await refresh();
   await until(() => expect(shownNames()).toEqual(kCourses));
 
-  await sandbox.setFault({ path: '/api/getCoursesByGradeLevel', status: 500, body: '{"message":"عطل"}', times: 1 });
+  await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', status: 500, body: '{"message":"عطل"}', times: 1 });
   await refresh();
   await until(() => expect(toasts).toEqual(['عطل']));
   expect(shownNames()).toEqual(kCourses);

@@ -1,37 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLookupDelay, setOnline } from '../../../test/doubles/dnsProbe';
-import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
-import { resetSessionStore } from '../../../test/doubles/sessionStore';
-import { resetDatabases } from '../../../test/doubles/sqlite';
 import { toastOnScreen, toasts } from '../../../test/doubles/toast';
+import { withFreshDevice } from '../../../test/holders';
 import { press, renderApp, routeNames, settle, type, until, type AppNavigation } from '../../../test/render';
-import { kDemoStudents, startSandbox, type Sandbox } from '../../../test/sandbox';
-import { DBHelper } from '../../db/DBHelper';
+import { kDemoStudents, withSandbox } from '../../../test/sandbox';
 import { LoginProvider } from '../../provider/LoginProvider';
 
 /* The quiz list of a scientific course against the sandbox institute server: taps, dialogs, codes. */
-let sandbox: Sandbox;
+const sandbox = withSandbox();
+withFreshDevice();
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  setServerOriginForTests(sandbox.url);
-  // The probe takes its time, as on a phone: the screen redraws between the steps of a tap.
-  setLookupDelay(30);
-}, 60_000);
-
-afterAll(async () => {
-  setLookupDelay(0);
-  setServerOriginForTests(null);
-  await sandbox?.stop();
-});
+// The probe takes its time, as on a phone: the screen redraws between the steps of a tap.
+beforeAll(() => setLookupDelay(30));
+afterAll(() => setLookupDelay(0));
 
 beforeEach(async () => {
-  await sandbox.clearFaults();
-  resetSessionStore();
-  resetDatabases();
-  await DBHelper.resetForTests();
-  setOnline(true);
   const { phone, password } = kDemoStudents.scientific;
   await new LoginProvider().login(phone, password, 'device-quiz-list');
   toasts.length = 0;
@@ -49,7 +33,7 @@ const kWarning = ' في حال انتهاء الوقت أو الخروج من ا
 
 /** The access codes nobody holds yet of the named quiz, with its id, as the server printed them. */
 function openCodes(quizName: string): { id: number; codes: string[] } {
-  const line = new RegExp(`^unused access codes for quiz (\\d+) "${quizName}" .*: (.+)$`, 'm').exec(sandbox.output);
+  const line = new RegExp(`^unused access codes for quiz (\\d+) "${quizName}" .*: (.+)$`, 'm').exec(sandbox().output);
   if (!line) throw new Error(`no open codes of ${quizName}`);
   return { id: Number(line[1]), codes: line[2].split(', ') };
 }
@@ -166,7 +150,7 @@ test('offline: the access check toasts its message, then the reminder; no dialog
 
 test('an access check that fails online toasts its message and opens the code dialog', async () => {
   await openList();
-  await sandbox.setFault({ path: '/api/quiz/hasQuizAccess', drop: true, times: 1 });
+  await sandbox().setFault({ path: '/api/quiz/hasQuizAccess', drop: true, times: 1 });
   await tapQuiz(kFree);
   await until(() => expect(dialogOpen('code-dialog')).toBe(true));
   expect(toasts).toHaveLength(1);
@@ -177,7 +161,7 @@ test('while a code is checked the page behind shows the spinner and the dialog b
   await openList(kChemistry.course, kChemistry.quizzes);
   await tapQuiz(kChemistry.paid);
   await until(() => expect(dialogOpen('code-dialog')).toBe(true));
-  await sandbox.setFault({ path: '/api/quiz/checkCode', delayMs: 400 });
+  await sandbox().setFault({ path: '/api/quiz/checkCode', delayMs: 400 });
   type('code-field', 'Q00-0001');
   await press('code-send');
   await until(() => expect(screen.getByTestId('code-send-busy')).toBeTruthy());
