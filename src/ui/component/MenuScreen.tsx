@@ -5,7 +5,7 @@ import { kPageLight } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
 import { CustomAppBar } from './CustomAppBar';
 import { HolderScreen, type ScreenHolder } from './HolderScreen';
-import { HomeArrowButton } from './HomeArrowButton';
+import { HomeArrowButton } from './ArrowButton';
 import { useScreenInsets } from './screenInsets';
 import { SideMenuFrame } from './SideMenuFrame';
 

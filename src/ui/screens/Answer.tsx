@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppNavigation, type RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '../../navigation';
+import { HomeArrowButton } from '../component/ArrowButton';
 import { CustomAppBar } from '../component/CustomAppBar';
 import { LocatorImage } from '../component/LocatorImage';
 import { useScreenInsets } from '../component/screenInsets';
-import { kAccent, kPageLight } from '../theme/colors';
+import { kPageLight } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
 import { PageButtons } from './exam/PageButtons';
 import { PageSlider } from './exam/PageSlider';
@@ -16,7 +17,6 @@ import { correctAnswerMapOf, studentAnswerMapOf } from './exam/reviewModel';
 /** The review of a marked exam: one page per question, the correct option green, a wrong choice red. */
 export function Answer() {
   const { questions, answered, correctAnswer, name } = useRoute<RouteProp<RootStackParamList, 'Answer'>>().params;
-  const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const insets = useScreenInsets();
   const [current, setCurrent] = useState(0);
@@ -41,21 +41,7 @@ export function Answer() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="review">
-      <CustomAppBar
-        title={name}
-        testID="review-app-bar"
-        actions={
-          <Pressable
-            onPress={() => navigation.push('HomePage', { index: 1 })}
-            accessibilityRole="button"
-            accessibilityLabel="الاختبارات"
-            testID="review-arrow"
-            hitSlop={8}
-          >
-            <LocatorImage locator="lib/assets/icon/arrow.png" style={styles.arrow} tintColor={kAccent} />
-          </Pressable>
-        }
-      />
+      <CustomAppBar title={name} testID="review-app-bar" actions={<HomeArrowButton testID="review-arrow" />} />
       <LocatorImage
         locator="lib/assets/img/QA engineers-cuate.png"
         style={{ height: height * 0.3, width: '100%' }}
@@ -77,5 +63,4 @@ export function Answer() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kPageLight, ...kRtl },
   fill: { flex: 1 },
-  arrow: { width: 30, height: 30 },
 });

@@ -12,7 +12,7 @@ import { CustomAppBar } from '../component/CustomAppBar';
 import { DropDown } from '../component/DropDown';
 import { GridCard } from '../component/GridCard';
 import { HolderScreen } from '../component/HolderScreen';
-import { HomeArrowButton } from '../component/HomeArrowButton';
+import { HomeArrowButton } from '../component/ArrowButton';
 import { useScreenInsets } from '../component/screenInsets';
 import { SideMenuFrame } from '../component/SideMenuFrame';
 import { TwoColumnGrid } from '../component/TwoColumnGrid';

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   kCorrectAnswersUnavailable,
@@ -12,11 +12,11 @@ import { useAppNavigation, type RootStackParamList } from '../../navigation';
 import { showToast } from '../../platform/toast';
 import { QuesProvider, type Submission } from '../../provider/QuesProvider';
 import { useReadHolder } from '../../provider/registry';
+import { HomeArrowButton } from '../component/ArrowButton';
 import { CustomAppBar } from '../component/CustomAppBar';
 import { DefaultButton } from '../component/DefaultButton';
 import { ErrorText } from '../component/ErrorText';
 import { useErrorToast } from '../component/HolderScreen';
-import { LocatorImage } from '../component/LocatorImage';
 import { useScreenInsets } from '../component/screenInsets';
 import { Spinner } from '../component/Spinner';
 import { useBackAction } from '../component/useBackAction';
@@ -117,21 +117,7 @@ export function ResultPage() {
 
   return frame(
     <>
-      <CustomAppBar
-        title={quiz.name}
-        testID="result-app-bar"
-        actions={
-          <Pressable
-            onPress={goHome}
-            accessibilityRole="button"
-            accessibilityLabel="الاختبارات"
-            testID="result-arrow"
-            hitSlop={8}
-          >
-            <LocatorImage locator="lib/assets/icon/arrow.png" style={styles.arrow} tintColor={kAccent} />
-          </Pressable>
-        }
-      />
+      <CustomAppBar title={quiz.name} testID="result-app-bar" actions={<HomeArrowButton testID="result-arrow" />} />
       <View style={styles.body}>
         <ResultCard
           mark={mark}
@@ -149,5 +135,4 @@ export function ResultPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kPageLight, ...kRtl },
   body: { flex: 1, justifyContent: 'center' },
-  arrow: { width: 30, height: 30 },
 });

@@ -1,11 +1,11 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ExamOption, ExamQuestion } from '../../../provider/QuesProvider';
+import { ArrowButton } from '../../component/ArrowButton';
 import { CustomAppBar } from '../../component/CustomAppBar';
-import { LocatorImage } from '../../component/LocatorImage';
 import { useScreenInsets } from '../../component/screenInsets';
-import { kAccent, kPageLight } from '../../theme/colors';
+import { kPageLight } from '../../theme/colors';
 import { kRtl } from '../../theme/rtl';
 import { CountdownRing } from './CountdownRing';
 import { DetailsHtmlProvider } from './DetailsCard';
@@ -58,17 +58,7 @@ export function ExamPage(props: ExamPageProps) {
       <CustomAppBar
         title={props.title}
         testID="exam-app-bar"
-        actions={
-          <Pressable
-            onPress={props.onExit}
-            accessibilityRole="button"
-            accessibilityLabel="إنهاء الاختبار"
-            testID="exam-exit"
-            hitSlop={8}
-          >
-            <LocatorImage locator="lib/assets/icon/arrow.png" style={styles.arrow} tintColor={kAccent} />
-          </Pressable>
-        }
+        actions={<ArrowButton onPress={props.onExit} label="إنهاء الاختبار" testID="exam-exit" />}
       />
       <CountdownRing
         deadline={props.deadline}
@@ -100,5 +90,4 @@ export function ExamPage(props: ExamPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kPageLight, ...kRtl },
   fill: { flex: 1 },
-  arrow: { width: 30, height: 30 },
 });

@@ -5,23 +5,22 @@ import { useAppNavigation } from '../../navigation';
 import { kAccent } from '../theme/colors';
 import { LocatorImage } from './LocatorImage';
 
+/** The arrow button of a top bar, named for what it does. */
+export function ArrowButton({ onPress, label, testID }: { onPress: () => void; label: string; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={8}>
+      <LocatorImage locator="lib/assets/icon/arrow.png" style={styles.arrow} tintColor={kAccent} />
+    </Pressable>
+  );
+}
+
 /**
  * The arrow in the top bar of a screen opened above the home shell. It does not close the
  * screen: it opens a new home shell on the course grid on top of the stack.
  */
 export function HomeArrowButton({ testID }: { testID: string }) {
   const navigation = useAppNavigation();
-  return (
-    <Pressable
-      onPress={() => navigation.push('HomePage', { index: 1 })}
-      accessibilityRole="button"
-      accessibilityLabel="الاختبارات"
-      testID={testID}
-      hitSlop={8}
-    >
-      <LocatorImage locator="lib/assets/icon/arrow.png" style={styles.arrow} tintColor={kAccent} />
-    </Pressable>
-  );
+  return <ArrowButton onPress={() => navigation.push('HomePage', { index: 1 })} label="الاختبارات" testID={testID} />;
 }
 
 const styles = StyleSheet.create({ arrow: { width: 30, height: 30 } });
