@@ -3,12 +3,11 @@ import type { Page, Request } from '@playwright/test';
 import {
   expect,
   expectToast,
-  fillLogin,
   kSmallPhone,
   layoutFaults,
-  openLogin,
+  logIn,
+  newStudent,
   test,
-  uniquePhone,
   unnamedControls,
   useLargeText,
   type Shot,
@@ -35,31 +34,6 @@ const kSizes = [
   { label: '412x915', viewport: { width: 412, height: 915 }, largeText: false },
   { label: '360x640 at 130 %', viewport: kSmallPhone, largeText: true },
 ] as const;
-
-/** A new student of the scientific level, so that no other journey's marks or codes are touched. */
-async function newStudent(page: Page, workerIndex: number): Promise<{ phone: string; password: string }> {
-  const student = { phone: uniquePhone(workerIndex), password: 'exam-pass-1' };
-  const reply = await page.request.post('/api/register', {
-    data: {
-      first_name: 'ليلى',
-      last_name: 'حسن الزين',
-      phone: student.phone,
-      password: student.password,
-      password_confirmation: student.password,
-      grade_level_id: 2,
-      device_mac_address: 'e2e-exam',
-    },
-  });
-  expect(reply.status()).toBe(200);
-  return student;
-}
-
-async function logIn(page: Page, student: { phone: string; password: string }): Promise<void> {
-  await openLogin(page);
-  await fillLogin(page, student.phone, student.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-}
 
 /** From the home shell: the course grid, the course's quiz list, the quiz's details, and its exam. */
 async function openExam(page: Page): Promise<void> {

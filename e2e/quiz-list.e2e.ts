@@ -5,14 +5,13 @@ import {
   expect,
   expectArabicDocument,
   expectToast,
-  fillLogin,
   kDemo,
   kSmallPhone,
   layoutFaults,
-  openLogin,
+  logIn,
+  newStudent,
   swipeInFromRightEdge,
   test,
-  uniquePhone,
   unnamedControls,
   useLargeText,
   type Shot,
@@ -22,29 +21,6 @@ const kCourse = 'الجبر والتحليل';
 const kFree = 'النهايات والاشتقاق';
 const kPaid = 'المتتاليات';
 const kWarning = ' في حال انتهاء الوقت أو الخروج من التطبيق سيتم انهاء الاختبار و التصحيح وفقاً لإجاباتك';
-
-/** A new student of the scientific baccalaureate: no code redeemed, whatever other journeys did. */
-async function registerStudent(page: Page, phone: string, password: string): Promise<void> {
-  const reply = await page.request.post('/api/register', {
-    data: {
-      first_name: 'رامي',
-      last_name: 'سليم العمر',
-      phone,
-      password,
-      password_confirmation: password,
-      grade_level_id: 2,
-      device_mac_address: 'e2e-quiz-list',
-    },
-  });
-  expect(reply.status()).toBe(200);
-}
-
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await openLogin(page);
-  await fillLogin(page, phone, password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-}
 
 /** The names the quiz grid shows, in order. */
 const quizNames = (page: Page) =>
@@ -82,9 +58,7 @@ async function journey(page: Page, takeShot: Shot, workerIndex: number, codeNumb
     expect(await unnamedControls(page), `controls without a name: ${step}`).toEqual([]);
     await takeShot(step);
   };
-  const phone = uniquePhone(workerIndex);
-  await registerStudent(page, phone, 'quiz-pass-1');
-  await logIn(page, phone, 'quiz-pass-1');
+  await logIn(page, await newStudent(page, workerIndex));
 
   await test.step('the course grid', async () => {
     await page.getByTestId('nav-tab-1').click();
@@ -219,7 +193,7 @@ test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
   test('the course pictures asked with the doubled slash are kept for offline starts too', async ({ page }) => {
-    await logIn(page, kDemo.phone, kDemo.password);
+    await logIn(page, kDemo);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
     // The next launch: the courses are cached, so their pictures come from the server through "/" + "/storage/…".
     await page.reload();

@@ -70,6 +70,40 @@ export function uniquePhone(workerIndex: number): string {
   return `09${clock}${workerIndex % 10}${phonesGiven % 10}`;
 }
 
+export interface Student {
+  phone: string;
+  password: string;
+}
+
+/**
+ * A new student of the scientific baccalaureate, registered straight with the server: no code redeemed
+ * and no mark, whatever other journeys did.
+ */
+export async function newStudent(page: Page, workerIndex: number): Promise<Student> {
+  const student = { phone: uniquePhone(workerIndex), password: 'new-pass-1' };
+  const reply = await page.request.post('/api/register', {
+    data: {
+      first_name: 'رامي',
+      last_name: 'سليم العمر',
+      phone: student.phone,
+      password: student.password,
+      password_confirmation: student.password,
+      grade_level_id: 2,
+      device_mac_address: 'e2e-new-student',
+    },
+  });
+  expect(reply.status()).toBe(200);
+  return student;
+}
+
+/** Logs the student in through the login form and waits for the home shell. */
+export async function logIn(page: Page, student: Student): Promise<void> {
+  await openLogin(page);
+  await fillLogin(page, student.phone, student.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+}
+
 /** Opens the app on a browser without a session; the splash gives way to the login form. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');

@@ -3,18 +3,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
-import { kAccent, kWhite } from './ui/theme/colors';
-import { kFontFamily } from './ui/theme/textStyles';
+import { kWhite } from './ui/theme/colors';
 import { debugLog } from './platform/debugLog';
 import { keepAppForOffline } from './platform/offlineShell';
 import { HolderProvider } from './provider/registry';
 import { kRootHolders } from './provider/rootHolders';
 import { RootStack } from './routes';
 import { NotificationService } from './ui/component/NotificationService';
+import { ToastHost } from './ui/component/ToastHost';
 import { kAppFonts, kAppTheme } from './ui/theme/appTheme';
-import { kRtl, kRtlText } from './ui/theme/rtl';
 
 /** Prepares the notification service; a failure is only logged, start-up goes on. */
 export async function startUp(): Promise<void> {
@@ -25,30 +23,6 @@ export async function startUp(): Promise<void> {
     debugLog('Notifications could not be initialised:', error);
   }
 }
-
-/** The toasts speak Arabic in El Messiri, right to left. */
-const kToastConfig: ToastConfig = {
-  info: (props) => (
-    <InfoToast
-      {...props}
-      // Read out as soon as it shows, so a screen reader announces every message.
-      text1Props={{ accessibilityLiveRegion: 'polite', role: 'alert' }}
-      style={styles.toast}
-      contentContainerStyle={styles.toastContent}
-      text1Style={styles.toastText}
-      text1NumberOfLines={3}
-    />
-  ),
-  accent: (props) => (
-    <InfoToast
-      {...props}
-      style={[styles.toast, styles.accentToast]}
-      contentContainerStyle={styles.toastContent}
-      text1Style={[styles.toastText, styles.accentText]}
-      text1NumberOfLines={3}
-    />
-  ),
-};
 
 /** On the web the whole document reads right to left, in Arabic. */
 function useArabicDocument(): void {
@@ -83,7 +57,7 @@ export function MyApp() {
           ) : (
             <View style={styles.blank} />
           )}
-          <Toast config={kToastConfig} />
+          <ToastHost />
         </HolderProvider>
       </SafeAreaProvider>
     </View>
@@ -102,23 +76,4 @@ export function Main() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: kWhite },
-  // The coloured edge of the toast sits at the start of the Arabic text, on the right.
-  toast: {
-    ...kRtl,
-    height: undefined,
-    minHeight: 60,
-    paddingVertical: 8,
-    borderLeftWidth: 0,
-    borderRightWidth: 5,
-    borderRightColor: '#87CEFA',
-  },
-  toastContent: { paddingHorizontal: 15 },
-  accentToast: { backgroundColor: kWhite, borderRightColor: kAccent },
-  accentText: { color: kAccent },
-  toastText: {
-    fontFamily: kFontFamily,
-    fontSize: 14,
-    fontWeight: 'normal',
-    ...kRtlText,
-  },
 });

@@ -30,23 +30,25 @@ export class CourseProvider extends MessageHolder {
   }
 
   async getCoursesByGradeLevel(): Promise<void> {
-    const clear = () => {
-      this.courseResponse = CourseResponse.fromJson({});
+    const fromCache = async () => {
+      const response = (this.courseResponse = CourseResponse.fromJson({}));
+      response.data = await CourseDb.getCourses();
     };
     await runLoad(this, {
       call: () => new CourseAPI().getCoursesByGradeLevel(),
       keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      onError: clear,
+      onError: () => {
+        this.courseResponse = CourseResponse.fromJson({});
+      },
       received: async (data, session) => {
         this.courseResponse = data;
         await this.saveCoursesToLocalDB(data.data, session);
       },
-      noData: clear,
-      offline: async () => {
-        const response = (this.courseResponse = CourseResponse.fromJson({}));
-        response.data = await CourseDb.getCourses();
-      },
+      // A reply that could not be read, or none at all, says nothing of the courses: the grid shows
+      // the ones the cache kept from the last good answer, as it does offline, not an empty grid.
+      noData: fromCache,
+      offline: fromCache,
     });
   }
 

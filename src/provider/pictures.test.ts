@@ -149,16 +149,29 @@ describe('CourseProvider.saveCoursesToLocalDB', () => {
   });
 
   test.each([
-    ['a refusal', { status: 422, json: { message: 'لا توجد مواد' } }, 'error', 'لا توجد مواد'],
-    ['a reply the API class cannot read', { text: 'not json' }, 'loaded', undefined],
-  ])('%s after a good load leaves an empty course list', async (_case, reply, state, message) => {
+    [
+      'a refusal leaves an empty course list',
+      { status: 422, json: { message: 'لا توجد مواد' } },
+      'error',
+      'لا توجد مواد',
+      [],
+    ],
+    [
+      'a reply the API class cannot read leaves the cached courses',
+      { text: 'not json' },
+      'loaded',
+      undefined,
+      ['رياضيات'],
+    ],
+    ['a dropped connection leaves the cached courses', { drop: true }, 'loaded', undefined, ['رياضيات']],
+  ] as const)('after a good load, %s', async (_case, reply, state, message, shown) => {
     server.on('/storage/courses/7.png', { bytes: png, contentType: 'image/png' });
     server.on('/api/getCoursesByGradeLevel', { json: envelope([course(7, 'رياضيات')]) }, reply);
     const holder = new m.CourseProvider();
     await holder.getCoursesByGradeLevel();
     expect(holder.courses).toHaveLength(1);
     await holder.getCoursesByGradeLevel();
-    expect([holder.state, holder.errorMessage, holder.courses]).toEqual([state, message, []]);
+    expect([holder.state, holder.errorMessage, holder.courses.map((c) => c.name)]).toEqual([state, message, shown]);
   });
 });
 

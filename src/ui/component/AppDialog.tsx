@@ -5,6 +5,7 @@ import { kAccent, kWhite } from '../theme/colors';
 import { kInputTextStyle } from '../theme/textStyles';
 import { kRtl } from '../theme/rtl';
 import { ArabicText } from '../theme/ArabicText';
+import { ToastHost } from './ToastHost';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -45,6 +46,8 @@ export function AppDialog({
           <View style={styles.buttons}>{buttons}</View>
         </View>
       </View>
+      {/* The modal covers the root's toasts: the messages given while the dialog is open show over it. */}
+      {visible ? <ToastHost /> : null}
     </Modal>
   );
 }

@@ -54,6 +54,9 @@ export function Quizes() {
   const openDialog = useRef<OpenDialog>(null);
   const tapUnderWay = useRef(false);
   const mounted = useRef(true);
+  // A toast for the moment a dialog has opened or gone: shown by the toast host on top then (an open
+  // dialog has its own, over the page's).
+  const toastWhenShown = useRef<{ dialog: OpenDialog; text: string } | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -65,6 +68,13 @@ export function Quizes() {
       mounted.current = false;
     };
   }, [quizzes, courseName]);
+
+  useEffect(() => {
+    const pending = toastWhenShown.current;
+    if (pending === null || pending.dialog !== dialog) return;
+    toastWhenShown.current = null;
+    showToast(pending.text);
+  }, [dialog]);
 
   // From the start on, every redraw takes a finished load of this course (never another's).
   if (started && quizzes.state === 'loaded' && quizzes.quizDataCourse === courseName && quizzes.quizData !== view.all) {
@@ -110,7 +120,13 @@ export function Quizes() {
         backToInitial();
         showToast(kConnectBeforeExam);
       } else if (granted) _showDetailsDialog(quiz);
-      else _showCodeDialog(quiz.id);
+      else {
+        // A failed check's message, toasted behind the dialog, is told again over it.
+        if (quizzes.state === 'error' && quizzes.errorMessage) {
+          toastWhenShown.current = { dialog: 'code', text: quizzes.errorMessage };
+        }
+        _showCodeDialog(quiz.id);
+      }
     } finally {
       tapUnderWay.current = false;
     }
@@ -120,7 +136,7 @@ export function Quizes() {
     const accepted = await quizzes.checkCode(code, quizId);
     if (!mounted.current) return;
     if (accepted) {
-      showToast(kCodeEntered);
+      toastWhenShown.current = { dialog: null, text: kCodeEntered };
       backToInitial();
       show(null);
     } else {
