@@ -286,8 +286,7 @@ describe('the tap', () => {
     await openList();
     await press('quiz-cell-1');
     await until(() => expect(screen.getByTestId('code-dialog')).toBeTruthy());
-    // Told at the failure and again over the open dialog, which covers what was shown before it.
-    await until(() => expect(toasts).toEqual(['استجابة غير متوقعة من الخادم.', 'استجابة غير متوقعة من الخادم.']));
+    expect(toasts).toEqual(['استجابة غير متوقعة من الخادم.']);
   });
 
   test('the arrow opens a new home shell on the course grid on top; the list stays beneath', async () => {

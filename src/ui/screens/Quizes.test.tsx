@@ -153,11 +153,8 @@ test('an access check that fails online toasts its message and opens the code di
   await sandbox().setFault({ path: '/api/quiz/hasQuizAccess', drop: true, times: 1 });
   await tapQuiz(kFree);
   await until(() => expect(dialogOpen('code-dialog')).toBe(true));
-  // Toasted at the failure, then told again once the dialog is open, over it: the same text, and no other.
-  await until(() => expect(toasts).toHaveLength(2));
+  expect(toasts).toHaveLength(1);
   expect(toasts[0]).toMatch(/^خطأ في الاتصال أو تحليل البيانات: /);
-  expect(toasts[1]).toBe(toasts[0]);
-  expect(toastOnScreen()).toBe(toasts[0]);
 }, 20_000);
 
 test('while a code is checked the page behind shows the spinner and the dialog buttons wait; a second tap sends nothing', async () => {

@@ -54,8 +54,7 @@ export function Quizes() {
   const openDialog = useRef<OpenDialog>(null);
   const tapUnderWay = useRef(false);
   const mounted = useRef(true);
-  // A toast for the moment a dialog has opened or gone: shown by the toast host on top then (an open
-  // dialog has its own, over the page's).
+  // A toast for the moment a dialog has gone: shown by the page's toast host, not the closing dialog's.
   const toastWhenShown = useRef<{ dialog: OpenDialog; text: string } | null>(null);
 
   useEffect(() => {
@@ -73,7 +72,9 @@ export function Quizes() {
     const pending = toastWhenShown.current;
     if (pending === null || pending.dialog !== dialog) return;
     toastWhenShown.current = null;
-    showToast(pending.text);
+    // After the frame in which the dialog's window and its toast host are put in place.
+    const timer = setTimeout(() => showToast(pending.text), 0);
+    return () => clearTimeout(timer);
   }, [dialog]);
 
   // From the start on, every redraw takes a finished load of this course (never another's).
@@ -120,13 +121,7 @@ export function Quizes() {
         backToInitial();
         showToast(kConnectBeforeExam);
       } else if (granted) _showDetailsDialog(quiz);
-      else {
-        // A failed check's message, toasted behind the dialog, is told again over it.
-        if (quizzes.state === 'error' && quizzes.errorMessage) {
-          toastWhenShown.current = { dialog: 'code', text: quizzes.errorMessage };
-        }
-        _showCodeDialog(quiz.id);
-      }
+      else _showCodeDialog(quiz.id);
     } finally {
       tapUnderWay.current = false;
     }
