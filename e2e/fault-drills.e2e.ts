@@ -114,6 +114,8 @@ async function reopenTab(page: Page, index: number): Promise<void> {
 }
 
 async function openFromMenu(page: Page, entry: 'side-menu-grades' | 'side-menu-subscriptions'): Promise<void> {
+  // The menu of the screen before may still be sliding out.
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
   await onTop(page, 'home-menu').click();
   const menu = page.getByTestId('side-menu');
   await expect(menu).toBeInViewport({ ratio: 1 });
