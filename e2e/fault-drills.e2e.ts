@@ -69,11 +69,6 @@ interface Screen {
   name: string;
   /** Who is logged in first: nobody (the sign-in forms), the demo student, or a new student. */
   student: 'nobody' | 'demo' | 'new';
-  /**
-   * A fault the app still has: the access check's failure toast is drawn under the code dialog that
-   * opens right after it, so the student never sees it. The drill stays, expected to fail until mended.
-   */
-  knownFault?: true;
   /** False for a screen that shows no spinner while it loads. */
   spinner?: false;
   /** The request paths whose replies the fault replaces. */
@@ -314,7 +309,6 @@ const kScreens: readonly Screen[] = [
   {
     name: 'the access check of a tap on a quiz',
     student: 'new',
-    knownFault: true,
     paths: ['/api/quiz/hasQuizAccess'],
     prepare: async (page) => {
       await openQuizList(page);
@@ -417,7 +411,6 @@ async function injectFault(
 for (const screen of kScreens) {
   for (const fault of kFaults) {
     test(`${screen.name} with ${fault.name}`, async ({ page, shot }, testInfo) => {
-      test.fail(screen.knownFault === true && fault.late !== true, 'the failure toast is covered by the code dialog');
       if (screen.student !== 'nobody') {
         await logIn(page, screen.student === 'demo' ? kDemo : await newStudent(page, testInfo.workerIndex));
       }

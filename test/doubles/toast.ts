@@ -29,3 +29,14 @@ export function toastOnScreen(): string | null {
 export function lookOf(text: string): ToastLook | undefined {
   return looks.get(text);
 }
+
+/** The texts shown once more over a window opened on top of them (a dialog). */
+export const shownAgain: string[] = [];
+
+export function showCurrentToastAgain(): void {
+  if (onScreen !== null) shownAgain.push(onScreen);
+}
+
+/** Jest draws no toast: the hosts are not kept. */
+export const toastHostRef = () => () => undefined;
+export const removeToastHost = () => undefined;

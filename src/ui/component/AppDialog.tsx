@@ -46,8 +46,8 @@ export function AppDialog({
           <View style={styles.buttons}>{buttons}</View>
         </View>
       </View>
-      {/* The modal covers the root's toasts: the messages given while the dialog is open show over it. */}
-      {visible ? <ToastHost /> : null}
+      {/* The modal covers the root's toasts: the messages given while the dialog is open, or just before, show over it. */}
+      {visible ? <ToastHost overWindow /> : null}
     </Modal>
   );
 }

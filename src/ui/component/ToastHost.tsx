@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, { InfoToast, type ToastConfig, type ToastProps, type ToastRef } from 'react-native-toast-message';
 
+import { removeToastHost, showCurrentToastAgain, toastHostRef } from '../../platform/toast';
 import { kAccent, kWhite } from '../theme/colors';
 import { kRtl, kRtlText } from '../theme/rtl';
 import { kFontFamily } from '../theme/textStyles';
@@ -31,11 +32,28 @@ const kToastConfig: ToastConfig = {
 };
 
 /**
- * Where toasts are drawn. The app's root has one; a dialog has its own while it is open, as a modal
- * is a window of its own over the root and would hide the root's toasts (the last host mounted shows them).
+ * The library's toast, reached through this host's own handle: its `ref` is handed to its instance.
+ * Its own choice of an instance (the one whose handle was renewed last) can fall on the root's,
+ * under an open dialog, while the root's toast is still showing.
  */
-export function ToastHost() {
-  return <Toast config={kToastConfig} />;
+const HostedToast = Toast as unknown as (
+  props: ToastProps & { ref: (handle: ToastRef | null) => void },
+) => React.ReactElement;
+
+/**
+ * Where toasts are drawn. The app's root has one; a dialog has its own while it is open, as a modal
+ * is a window of its own over the root and would cover the root's toasts: the host that appeared last
+ * shows them. A host `overWindow` shows at once the toast given just before its window opened.
+ */
+export function ToastHost({ overWindow = false }: { overWindow?: boolean }) {
+  const [host] = useState(() => ({}));
+  const ref = useMemo(() => toastHostRef(host), [host]);
+  // Runs once the toast's handle is in place, so the repeat goes to this host.
+  useEffect(() => {
+    if (overWindow) showCurrentToastAgain();
+    return () => removeToastHost(host);
+  }, [host, overWindow]);
+  return <HostedToast ref={ref} config={kToastConfig} />;
 }
 
 const styles = StyleSheet.create({

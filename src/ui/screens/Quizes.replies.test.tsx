@@ -5,7 +5,7 @@ import React, { useEffect } from 'react';
 import { setLookupDelay, setOnline } from '../../../test/doubles/dnsProbe';
 import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { resetDatabases } from '../../../test/doubles/sqlite';
-import { toasts } from '../../../test/doubles/toast';
+import { shownAgain, toasts } from '../../../test/doubles/toast';
 import {
   press,
   renderApp,
@@ -49,6 +49,7 @@ beforeEach(async () => {
   setOnline(true);
   await storeSession({ token: 'token-1' });
   toasts.length = 0;
+  shownAgain.length = 0;
 });
 
 /** A quiz of the course, free unless told otherwise, named by its id. */
@@ -279,7 +280,7 @@ describe('the tap', () => {
     ).toEqual([{ quiz_id: 1 }]);
   });
 
-  test('an access reply without data toasts its message, then the code dialog opens', async () => {
+  test('an access reply without data toasts its message, then the code dialog opens and shows it over itself', async () => {
     server()
       .on(kAll, kMixed)
       .on(kAccess, { json: { status: true, message: 'ok' } });
@@ -287,6 +288,8 @@ describe('the tap', () => {
     await press('quiz-cell-1');
     await until(() => expect(screen.getByTestId('code-dialog')).toBeTruthy());
     expect(toasts).toEqual(['استجابة غير متوقعة من الخادم.']);
+    // The dialog's window would cover the toast given just before it opened.
+    expect(shownAgain).toEqual(['استجابة غير متوقعة من الخادم.']);
   });
 
   test('the arrow opens a new home shell on the course grid on top; the list stays beneath', async () => {

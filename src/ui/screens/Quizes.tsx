@@ -54,8 +54,6 @@ export function Quizes() {
   const openDialog = useRef<OpenDialog>(null);
   const tapUnderWay = useRef(false);
   const mounted = useRef(true);
-  // A toast for the moment a dialog has gone: shown by the page's toast host, not the closing dialog's.
-  const toastWhenShown = useRef<{ dialog: OpenDialog; text: string } | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -67,15 +65,6 @@ export function Quizes() {
       mounted.current = false;
     };
   }, [quizzes, courseName]);
-
-  useEffect(() => {
-    const pending = toastWhenShown.current;
-    if (pending === null || pending.dialog !== dialog) return;
-    toastWhenShown.current = null;
-    // After the frame in which the dialog's window and its toast host are put in place.
-    const timer = setTimeout(() => showToast(pending.text), 0);
-    return () => clearTimeout(timer);
-  }, [dialog]);
 
   // From the start on, every redraw takes a finished load of this course (never another's).
   if (started && quizzes.state === 'loaded' && quizzes.quizDataCourse === courseName && quizzes.quizData !== view.all) {
@@ -131,7 +120,7 @@ export function Quizes() {
     const accepted = await quizzes.checkCode(code, quizId);
     if (!mounted.current) return;
     if (accepted) {
-      toastWhenShown.current = { dialog: null, text: kCodeEntered };
+      showToast(kCodeEntered);
       backToInitial();
       show(null);
     } else {
