@@ -148,6 +148,35 @@ async function submitSignUp(page: Page): Promise<void> {
   await page.getByTestId('signup-submit').click();
 }
 
+/** A screen of the side menu: opened once to load, closed, then opened again into the fault, it keeps what it showed. */
+function menuScreen(
+  name: string,
+  menuItem: Parameters<typeof openFromMenu>[1],
+  pageID: string,
+  path: string,
+  data: (page: Page) => Promise<void>,
+): Screen {
+  const open = (page: Page) => openFromMenu(page, menuItem);
+  const openAgain = async (page: Page) => {
+    await arrowHome(page, pageID);
+    await open(page);
+  };
+  return {
+    name,
+    student: 'demo',
+    paths: [path],
+    prepare: async (page) => {
+      await open(page);
+      await data(page);
+      await arrowHome(page, pageID);
+    },
+    start: open,
+    outcome: () => 'kept data',
+    data,
+    retry: openAgain,
+  };
+}
+
 const kScreens: readonly Screen[] = [
   {
     name: 'the login form',
@@ -249,46 +278,20 @@ const kScreens: readonly Screen[] = [
     },
     retry: (page) => reopenTab(page, 3),
   },
-  {
-    name: 'the grades screen',
-    student: 'demo',
-    paths: ['/api/course/getCoursesData'],
-    prepare: async (page) => {
-      await openFromMenu(page, 'side-menu-grades');
-      await expect(onTop(page, 'grades-marked')).toContainText(kCourse);
-      await arrowHome(page, 'page-grades');
-    },
-    start: (page) => openFromMenu(page, 'side-menu-grades'),
-    outcome: () => 'kept data',
-    data: async (page) => {
-      await expect(onTop(page, 'grades-marked')).toContainText(kCourse);
-      await expect(onTop(page, 'grades-unmarked')).toContainText('علم الأحياء');
-    },
-    retry: async (page) => {
-      await arrowHome(page, 'page-grades');
-      await openFromMenu(page, 'side-menu-grades');
-    },
-  },
-  {
-    name: 'the subscriptions screen',
-    student: 'demo',
-    paths: ['/api/getMyCodes'],
-    prepare: async (page) => {
-      await openFromMenu(page, 'side-menu-subscriptions');
-      await expect(onTop(page, 'subscriptions-grid')).toContainText('التكامل');
-      await arrowHome(page, 'page-subscriptions');
-    },
-    start: (page) => openFromMenu(page, 'side-menu-subscriptions'),
-    outcome: () => 'kept data',
-    data: async (page) => {
+  menuScreen('the grades screen', 'side-menu-grades', 'page-grades', '/api/course/getCoursesData', async (page) => {
+    await expect(onTop(page, 'grades-marked')).toContainText(kCourse);
+    await expect(onTop(page, 'grades-unmarked')).toContainText('علم الأحياء');
+  }),
+  menuScreen(
+    'the subscriptions screen',
+    'side-menu-subscriptions',
+    'page-subscriptions',
+    '/api/getMyCodes',
+    async (page) => {
       await expect(onTop(page, 'subscriptions-grid')).toContainText('التكامل');
       await expect(onTop(page, 'subscriptions-grid')).toContainText('الدارات الكهربائية');
     },
-    retry: async (page) => {
-      await arrowHome(page, 'page-subscriptions');
-      await openFromMenu(page, 'side-menu-subscriptions');
-    },
-  },
+  ),
   {
     name: 'the quiz list',
     student: 'new',
