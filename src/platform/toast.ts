@@ -15,11 +15,15 @@ let lastShown = 0;
 /** The toast given last, the host it is drawn on, and the moment its time ends; null once hidden. */
 let current: { text: string; look: ToastLook; until: number; host: object | null } | null = null;
 
+/** A toast drawn again on another host is already in view: it appears in place rather than sliding in anew. */
+const kInPlace = { enter: { type: 'timing', duration: 0 } } as const;
+
 /** Draws the toast on the host on top for the time given; gives that host. */
-function draw(text: string, look: ToastLook, visibilityTime: number): object | null {
+function draw(text: string, look: ToastLook, visibilityTime: number, again = false): object | null {
   const host = topHost();
   const type = look === 'accent' ? 'accent' : 'info';
-  if (host !== null) hosts.get(host)?.show({ type, text1: text, position: 'bottom', visibilityTime });
+  const animationConfig = again ? kInPlace : undefined;
+  if (host !== null) hosts.get(host)?.show({ type, text1: text, position: 'bottom', visibilityTime, animationConfig });
   return host;
 }
 
@@ -27,7 +31,7 @@ function draw(text: string, look: ToastLook, visibilityTime: number): object | n
 function drawAgain(): void {
   const left = current === null ? 0 : current.until - Date.now();
   if (current === null || left <= 0 || current.host === topHost()) return;
-  current = { ...current, host: draw(current.text, current.look, left) };
+  current = { ...current, host: draw(current.text, current.look, left, true) };
 }
 
 /** The ref of a host's toast: its handle, kept in the host's place. */
