@@ -1,7 +1,10 @@
 /* Helpers of the exam, result and review tests: the exam clock, waits on the real event loop, exam replies. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ReplyServer } from './replyServer';
+import { resetDocuments } from './doubles/files';
+import { resetSessionStore } from './doubles/sessionStore';
+import { toasts } from './doubles/toast';
+import { withReplyServer, type ReplyServer } from './replyServer';
 import { renderAppNow, storeSession, type AppNavigation } from './render';
 
 /**
@@ -13,6 +16,24 @@ export function useExamClock(now = new Date('2025-03-01T09:00:00')): void {
     now,
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'],
   });
+}
+
+/**
+ * The set-up of an exam screen test file: a local server answering as the institute does, the exam
+ * clock, and a device with no session, files or toasts before every test. Gives the server.
+ */
+export function withExamScreen(): () => ReplyServer {
+  const server = withReplyServer();
+  // Real HTTP, and screens whose code is fetched when first shown: room for a busy machine.
+  jest.setTimeout(20_000);
+  beforeEach(() => {
+    useExamClock();
+    resetDocuments();
+    resetSessionStore();
+    toasts.length = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+  return server;
 }
 
 const realMs = () => Number(process.hrtime.bigint() / 1_000_000n);

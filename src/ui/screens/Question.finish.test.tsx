@@ -14,30 +14,20 @@ import {
   timerLabel,
   turn,
   untilReal,
-  useExamClock,
+  withExamScreen,
 } from '../../../test/exam';
 import { emitAppState, lifecycleListenerCount } from '../../../test/doubles/lifecycle';
 import { resetNotifications, shown } from '../../../test/doubles/notifications';
-import { resetDocuments } from '../../../test/doubles/files';
-import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { lookOf, toasts } from '../../../test/doubles/toast';
 import { renderAppNow, routeNames, type AppNavigation } from '../../../test/render';
-import { withReplyServer } from '../../../test/replyServer';
 import { kNotificationChannel, NotificationService } from '../component/NotificationService';
 
 /* How an exam ends: the countdown, the four ways to finish, and that it finishes once. */
-const server = withReplyServer();
-// Real HTTP, and screens whose code is fetched when first shown: room for a busy machine.
-jest.setTimeout(20_000);
+const server = withExamScreen();
 beforeEach(async () => {
-  useExamClock();
-  resetDocuments();
-  resetSessionStore();
   resetNotifications();
   await new NotificationService().initNotifications();
-  toasts.length = 0;
 });
-afterEach(() => jest.useRealTimers());
 
 const kMinute = 60_000;
 const onResult = (navigation: AppNavigation) =>

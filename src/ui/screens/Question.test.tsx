@@ -17,30 +17,18 @@ import {
   tap,
   turn,
   untilReal,
-  useExamClock,
+  withExamScreen,
   waitReal,
 } from '../../../test/exam';
-import { resetDocuments } from '../../../test/doubles/files';
-import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { toasts } from '../../../test/doubles/toast';
 import { renderAppNow, routeNames } from '../../../test/render';
 import type { ExamJournalRecord } from '../../data/module/ExamJournal';
 import { ExamJournalStore } from '../../db/ExamJournalStore';
 import { QuesProvider } from '../../provider/QuesProvider';
 import { useReadHolder } from '../../provider/registry';
-import { withReplyServer } from '../../../test/replyServer';
 
 /* The exam screen in the whole app, against a local server answering as the institute does. */
-const server = withReplyServer();
-// Real HTTP, and screens whose code is fetched when first shown: room for a busy machine.
-jest.setTimeout(20_000);
-beforeEach(() => {
-  useExamClock();
-  resetDocuments();
-  resetSessionStore();
-  toasts.length = 0;
-});
-afterEach(() => jest.useRealTimers());
+const server = withExamScreen();
 
 const choose = (page: number, option: number) => tap(`exam-option-${optionId(7, page, option)}`);
 const next = () => turn('exam-next');

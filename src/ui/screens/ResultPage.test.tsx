@@ -2,27 +2,26 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { kFinish, kStart, examReply, logIn, markReply, onTop, tap, untilReal, useExamClock } from '../../../test/exam';
-import { resetDocuments } from '../../../test/doubles/files';
-import { resetSessionStore } from '../../../test/doubles/sessionStore';
+import {
+  kFinish,
+  kStart,
+  examReply,
+  logIn,
+  markReply,
+  onTop,
+  tap,
+  untilReal,
+  withExamScreen,
+} from '../../../test/exam';
 import { toasts } from '../../../test/doubles/toast';
 import { renderAppNow, routeNames, type AppNavigation } from '../../../test/render';
 import type { RootStackParamList } from '../../navigation';
 import { QuesProvider, type ExamQuiz } from '../../provider/QuesProvider';
 import { useReadHolder } from '../../provider/registry';
-import { withReplyServer, type Reply } from '../../../test/replyServer';
+import type { Reply } from '../../../test/replyServer';
 
 /* The result screen: its own submission, the mark with its animation, and the ways on. */
-const server = withReplyServer();
-// Real HTTP, and screens whose code is fetched when first shown: room for a busy machine.
-jest.setTimeout(20_000);
-beforeEach(() => {
-  useExamClock();
-  resetDocuments();
-  resetSessionStore();
-  toasts.length = 0;
-});
-afterEach(() => jest.useRealTimers());
+const server = withExamScreen();
 
 const quiz = (grades: Partial<ExamQuiz> = {}): ExamQuiz => ({
   id: 7,
