@@ -22,11 +22,15 @@ export interface Marking {
   mark: number;
 }
 
-export type Submitted =
-  /** Newly marked; `late` when it came after the quiz's time and the grace. */
-  | { kind: 'stored'; mark: number; late: boolean }
-  /** The same answers as an attempt already marked: its stored mark. */
-  | { kind: 'replayed'; mark: number; late: boolean };
+/**
+ * A submission taken: `stored` when newly marked, `replayed` for the same answers as an attempt
+ * already marked (its stored mark); `late` when the marked answers came after the quiz's time and the grace.
+ */
+export interface Submitted {
+  kind: 'stored' | 'replayed';
+  mark: number;
+  late: boolean;
+}
 
 /** Time allowed after the quiz's duration for the answers to reach the server (the result screen, the network). */
 export const SUBMIT_GRACE_MS = 2 * 60_000;
@@ -64,6 +68,7 @@ export function createAttemptStore({ db, now }: Pick<Ctx, 'db' | 'now'>) {
     throw new ApiError(409, NO_OPEN_ATTEMPT);
   }
 
+  /** Marks the newest open attempt, or answers a repeated submission with its stored mark; 409 otherwise. */
   const submit = db.transaction(
     (student: Student, quiz: QuizRow, answers: readonly Answer[], marking: Marking): Submitted => {
       const attempt = newestOpen.get(student.id, quiz.id);
@@ -94,8 +99,6 @@ export function createAttemptStore({ db, now }: Pick<Ctx, 'db' | 'now'>) {
       const due = new Date(at.getTime() + quiz.duration * 60_000 + SUBMIT_GRACE_MS);
       open.run(student.id, quiz.id, isoMoment(at), isoMoment(due));
     },
-    /** Marks the newest open attempt, or answers a repeated submission with its stored mark; 409 otherwise. */
-    submit: (student: Student, quiz: QuizRow, answers: readonly Answer[], marking: Marking): Submitted =>
-      submit(student, quiz, answers, marking),
+    submit,
   };
 }
