@@ -12,6 +12,9 @@ export const kServerOrigin: string = (process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? '
 
 export const kProbeHost: string = process.env.EXPO_PUBLIC_PROBE_HOST ?? 'www.google.com';
 
+/** How long the browser's connectivity probe (one request to the server) may take before it reads as offline. */
+export const kProbeTimeLimitMs = 3_000;
+
 /**
  * How long one request may take, from connecting to the last byte of the
  * reply. A request still unanswered then fails as a dropped connection does,
