@@ -102,18 +102,23 @@ test('the pictures: downloaded files on the first launch, the book stack where a
   expect((await pictures()).slice(0, 2)).toEqual(['file', 'book stack']);
 });
 
-test('taken once when the tab is shown: a load still running shows an empty grid, without a spinner; shown again, the courses', async () => {
+test('follows its holder: a load still running shows an empty grid without a spinner, then fills it when it ends; a dropped connection fills it from the cache', async () => {
   await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', delayMs: 400, times: 1 });
   await openShell();
-  // Nothing on the screen follows the holder, so its load runs outside act.
   const loading = courses.getCoursesByGradeLevel();
   await showGrid();
   expect(courses.state).toBe('loading');
   expect(shownNames()).toEqual([]);
   expect(screen.queryByTestId('spinner')).toBeNull();
   await act(() => loading);
-  expect(shownNames()).toEqual([]);
+  expect(shownNames()).toEqual(kCourses);
+
+  // A new launch whose load loses its connection: the grid, already shown, takes the cached courses.
+  await act(() => courses.reset());
   await showGrid();
+  expect(shownNames()).toEqual([]);
+  await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', delayMs: 200, drop: true, times: 1 });
+  await load();
   expect(shownNames()).toEqual(kCourses);
 });
 

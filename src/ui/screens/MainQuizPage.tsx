@@ -1,12 +1,13 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation';
 import { showToast } from '../../platform/toast';
-import { CourseProvider, type Course } from '../../provider/CourseProvider';
+import { CourseProvider } from '../../provider/CourseProvider';
 import { useReadHolder } from '../../provider/registry';
 import { GridCard } from '../component/GridCard';
 import { errorTextOf } from '../component/HolderScreen';
+import { useLoadedCopy } from '../component/loadedCopy';
 import { LocatorImage } from '../component/LocatorImage';
 import { TwoColumnGrid } from '../component/TwoColumnGrid';
 import { ArabicText } from '../theme/ArabicText';
@@ -15,21 +16,20 @@ import { kRtl } from '../theme/rtl';
 import { kInputTextStyle } from '../theme/textStyles';
 
 /**
- * The course grid tab: the courses of the student's grade level as the course holder had them
- * when the tab was shown (the splash loaded them), each opening its quiz list. No spinner and no
- * message, whatever the holder's state; the student's own pull to refresh asks again.
+ * The course grid tab: the courses of the student's grade level, each opening its quiz list. It shows what the
+ * course holder had when the tab was shown (the splash loaded them) and follows the holder: a load still running
+ * then, or a pull to refresh, fills the grid when it ends (offline or with an unreadable reply, with the cached
+ * courses); a failed load keeps the courses shown. No spinner, and no message but a failed refresh's.
  */
 export function MainQuizPage() {
   const courses = useReadHolder(CourseProvider);
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
-  const [coursePath, setCoursePath] = useState<readonly Course[]>(() => courses.courses);
+  const coursePath = useLoadedCopy(courses, () => courses.courses, courses.courses);
 
   const refresh = async () => {
     await courses.getCoursesByGradeLevel();
-    // A failed refresh keeps the courses shown.
-    if (courses.state === 'loaded') setCoursePath(courses.courses);
-    else showToast(errorTextOf(courses));
+    if (courses.state === 'error') showToast(errorTextOf(courses));
   };
 
   return (
