@@ -60,8 +60,8 @@ async function turn(page: Page, button: 'exam-next' | 'exam-previous' | 'review-
 /** Checks the screen as it is now (nothing cut, every control named), then keeps its picture. */
 function lookedAt(page: Page, takeShot: Shot, size: string): Shot {
   return async (step) => {
-    await page.waitForTimeout(400);
-    expect(await layoutFaults(page), step).toEqual([]);
+    // A page still sliding in is asked again until it has come to rest.
+    await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
     expect(await unnamedControls(page), `controls without a name: ${step}`).toEqual([]);
     await takeShot(`${step} ${size}`);
   };
