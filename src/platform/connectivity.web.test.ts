@@ -37,4 +37,13 @@ describe('the browser connectivity probe', () => {
     setOnlineFlag(true);
     await expect(probe('http://127.0.0.1:9')).resolves.toBe(false);
   });
+
+  test('probes asked together share one request', async () => {
+    setOnlineFlag(true);
+    server().replyToAll({ status: 404, json: {}, delayMs: 50 });
+    await expect(Promise.all([probe(), probe(), probe()])).resolves.toEqual([true, true, true]);
+    expect(server().hits).toHaveLength(1);
+    await probe();
+    expect(server().hits).toHaveLength(2);
+  });
 });

@@ -1,6 +1,18 @@
 import type { ProbeTarget } from './connectivity';
 import { sendWithin } from './timedHttp';
 
+/** The probe under way: loads that start together (a launch starts several) share its one request. */
+let underWay: Promise<boolean> | null = null;
+
+async function reachesServer({ origin, timeLimitMs }: ProbeTarget): Promise<boolean> {
+  try {
+    await sendWithin({ method: 'GET', url: `${origin}/api/` }, timeLimitMs);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A browser has no name lookup, and its online flag only knows whether a network is attached: it stays true on
  * Wi-Fi without internet, with the server down, and (in some Chromium versions) after a reload while offline. So
@@ -8,12 +20,10 @@ import { sendWithin } from './timedHttp';
  * its status, is online; a network error or the time limit is offline. The request goes under /api/, which the
  * service worker never answers.
  */
-export async function isOnline({ origin, timeLimitMs }: ProbeTarget): Promise<boolean> {
-  if (!navigator.onLine) return false;
-  try {
-    await sendWithin({ method: 'GET', url: `${origin}/api/` }, timeLimitMs);
-    return true;
-  } catch {
-    return false;
-  }
+export function isOnline(target: ProbeTarget): Promise<boolean> {
+  if (!navigator.onLine) return Promise.resolve(false);
+  underWay ??= reachesServer(target).finally(() => {
+    underWay = null;
+  });
+  return underWay;
 }
