@@ -15,11 +15,13 @@ jest.setTimeout(20_000);
 const sandbox = withSandbox();
 withFreshDevice();
 
+/** The course holder of this test's app (never the one an earlier test left behind). */
+let grabbed: CourseProvider | undefined;
 let courses: CourseProvider;
 function Grab() {
   const holder = useReadHolder(CourseProvider);
   useEffect(() => {
-    courses = holder;
+    grabbed = holder;
   }, [holder]);
   return null;
 }
@@ -28,6 +30,7 @@ beforeEach(async () => {
   const { phone, password } = kDemoStudents.scientific;
   await new LoginProvider().login(phone, password, 'device-course-grid');
   toasts.length = 0;
+  grabbed = undefined;
 });
 
 const kCourses = ['الجبر والتحليل', 'الفيزياء', 'الكيمياء', 'علم الأحياء', 'علم الأرض'];
@@ -35,7 +38,8 @@ const kCourses = ['الجبر والتحليل', 'الفيزياء', 'الكيم
 /** The home shell on its first tab, the course holder within reach. */
 async function openShell(): Promise<AppNavigation> {
   const navigation = await renderApp(<Grab />, { name: 'HomePage', params: { index: 0 } });
-  await until(() => expect(courses).toBeDefined());
+  await until(() => expect(grabbed).toBeDefined());
+  courses = grabbed as CourseProvider;
   return navigation;
 }
 
@@ -103,7 +107,7 @@ test('the pictures: downloaded files on the first launch, the book stack where a
 });
 
 test('follows its holder: a load still running shows an empty grid without a spinner, then fills it when it ends; a dropped connection fills it from the cache', async () => {
-  await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', delayMs: 400, times: 1 });
+  await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', delayMs: 1_000, times: 1 });
   await openShell();
   const loading = courses.getCoursesByGradeLevel();
   await showGrid();
