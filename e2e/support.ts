@@ -155,13 +155,18 @@ export async function expectToast(page: Page, text: string): Promise<Locator> {
   return toast;
 }
 
-/** The messages under the given fields, null for a field without one. */
+/**
+ * The messages under the given fields, null for a field without one, read in one go in the page: a message that
+ * goes between a count and a read of its text would leave the read waiting for it until the test times out.
+ */
 export async function fieldMessages(page: Page, fieldIds: readonly string[]): Promise<(string | null)[]> {
-  return Promise.all(
-    fieldIds.map(async (id) => {
-      const message = page.getByTestId(`${id}-error`);
-      return (await message.count()) === 0 ? null : message.innerText();
-    }),
+  return page.evaluate(
+    (ids) =>
+      ids.map((id) => {
+        const message = document.querySelector<HTMLElement>(`[data-testid="${id}-error"]`);
+        return message === null ? null : message.innerText;
+      }),
+    fieldIds,
   );
 }
 
