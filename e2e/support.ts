@@ -107,6 +107,20 @@ export async function logIn(page: Page, student: Student): Promise<void> {
   await expect(page.getByTestId('home-shell')).toBeVisible();
 }
 
+/** The free demo quiz of the scientific level, and its course. */
+export const kDemoCourse = 'الجبر والتحليل';
+export const kDemoQuiz = 'النهايات والاشتقاق';
+
+/** From the home shell: the course grid, the demo course's quiz list, the quiz's details, and its exam. */
+export async function openDemoExam(page: Page): Promise<void> {
+  await page.getByTestId('nav-tab-1').click();
+  await page.getByRole('button', { name: kDemoCourse, exact: true }).click();
+  await page.getByRole('button', { name: kDemoQuiz, exact: true }).click();
+  await page.getByTestId('details-start').click();
+  await expect(page.getByTestId('exam-page-0')).toBeVisible();
+  await expect(page.getByTestId('exam-app-bar')).toHaveText(kDemoQuiz);
+}
+
 /** Opens the app on a browser without a session; the splash gives way to the login form. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
