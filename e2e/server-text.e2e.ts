@@ -121,9 +121,14 @@ function readingFaults(boxes: Box[], reading: Reading): string[] {
   return faults;
 }
 
-async function expectReadAsWritten(element: Locator, reading: Reading): Promise<void> {
-  const boxes = await drawnBoxes(element);
-  expect(readingFaults(boxes, reading), `drawn order of "${reading.text}"`).toEqual([]);
+/** Each text of the table whose drawing departs from its reading, with what departs; nothing when all read well. */
+async function misread(readings: [Locator, Reading][]): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  for (const [element, reading] of readings) {
+    const faults = readingFaults(await drawnBoxes(element), reading);
+    if (faults.length) found[reading.text] = faults;
+  }
+  return found;
 }
 
 /** The text element (react-native-web gives every text a dir) of the exam's option that has this text. */
@@ -149,8 +154,11 @@ for (const size of kSizes) {
 
     const question = page.getByTestId('exam-page-0').getByTestId('exam-question');
     await expect(question).toContainText('1/x');
-    await expectReadAsWritten(question, kDemoQuestion);
-    for (const reading of [ltr('+∞'), ltr('-∞')]) await expectReadAsWritten(optionText(page, reading.text), reading);
+    const options = [ltr('+∞'), ltr('-∞')].map((reading): [Locator, Reading] => [
+      optionText(page, reading.text),
+      reading,
+    ]);
+    expect(await misread([[question, kDemoQuestion], ...options])).toEqual({});
     await lookAt(page, shot, `demo exam first question ${size.label}`);
   });
 }
@@ -171,7 +179,9 @@ test('every form of server text in the table is drawn in its reading order', asy
   await logIn(page, await newStudent(page, testInfo.workerIndex));
   await openDemoExam(page);
 
-  await expectReadAsWritten(page.getByTestId('exam-page-0').getByTestId('exam-question'), kDemoQuestion);
-  for (const reading of kTable) await expectReadAsWritten(optionText(page, reading.text), reading);
+  const question = page.getByTestId('exam-page-0').getByTestId('exam-question');
+  await expect(question).toContainText('1/x');
+  const options = kTable.map((reading): [Locator, Reading] => [optionText(page, reading.text), reading]);
+  expect(await misread([[question, kDemoQuestion], ...options])).toEqual({});
   await lookAt(page, shot, 'table as options');
 });
