@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, kSmallPhone, logIn, newStudent, openDemoExam, test, useLargeText, type Shot } from './support';
+import {
+  expect,
+  kDemoQuiz,
+  kSmallPhone,
+  logIn,
+  newStudent,
+  openDemoExam,
+  test,
+  useLargeText,
+  type Shot,
+} from './support';
 
 /*
  * The texts the server writes are drawn in the order a person reads them: inside Arabic, a formula, a number with
@@ -46,6 +56,20 @@ const kTable: Reading[] = [
   rtl('موعد الاختبار 2024-03-05', 'موعد الاختبار', '2024-03-05'),
   rtl('نسبة النجاح 10% فقط', 'نسبة النجاح', '10%', 'فقط'),
 ];
+
+/** The quiz's details as the server writes them (HTML), with a formula inside a bold tag, and their reading. */
+const kDetailsHtml = '<p>مدة الاختبار 20 دقيقة، والسؤال عن <b>1/x</b> عندما x تسعى إلى +∞</p>';
+const kDetails = rtl(
+  'مدة الاختبار 20 دقيقة، والسؤال عن 1/x عندما x تسعى إلى +∞',
+  'مدة الاختبار',
+  '20',
+  'دقيقة، والسؤال عن',
+  '1/x',
+  'عندما',
+  'x',
+  'تسعى إلى',
+  '+∞',
+);
 
 const kArabic = /[\u0600-\u06FF]/;
 
@@ -164,7 +188,13 @@ for (const size of kSizes) {
 }
 
 test('every form of server text in the table is drawn in its reading order', async ({ page, shot }, testInfo) => {
-  // The demo exam's first question, with the table as its options and the seed's question as its text.
+  // The demo quiz with HTML details; its exam's first question with the table as its options.
+  await page.route('**/api/quiz/allQuizzes*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { name: string; details: string }[] };
+    for (const quiz of body.data) if (quiz.name === kDemoQuiz) quiz.details = kDetailsHtml;
+    await route.fulfill({ response, json: body });
+  });
   await page.route('**/api/quiz/startQuiz*', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as {
@@ -182,6 +212,7 @@ test('every form of server text in the table is drawn in its reading order', asy
   const question = page.getByTestId('exam-page-0').getByTestId('exam-question');
   await expect(question).toContainText('1/x');
   const options = kTable.map((reading): [Locator, Reading] => [optionText(page, reading.text), reading]);
-  expect(await misread([[question, kDemoQuestion], ...options])).toEqual({});
+  const details = page.getByTestId('exam-page-0').getByTestId('exam-details');
+  expect(await misread([[question, kDemoQuestion], [details, kDetails], ...options])).toEqual({});
   await lookAt(page, shot, 'table as options');
 });

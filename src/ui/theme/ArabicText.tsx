@@ -21,14 +21,12 @@ export interface ServerTextProps extends Omit<ArabicTextProps, 'children'> {
 
 /**
  * A text the server wrote, drawn as it was written: inside Arabic its left-to-right runs (a formula, a number
- * with its sign, a French word) are isolated, and a text without Arabic is laid out in its own direction.
+ * with its sign, a French word) are isolated, and a text without Arabic is laid out in its own direction. Its
+ * lines keep the Arabic page's alignment, so a formula and an Arabic word among one question's options line up.
  */
 export function ServerText({ centred = false, style, children, ...props }: ServerTextProps) {
-  const { text, direction, startsLeft } = layoutServerText(children);
-  const layout: TextStyle = {
-    writingDirection: direction,
-    textAlign: centred ? 'center' : startsLeft ? 'left' : 'right',
-  };
+  const { text, direction } = layoutServerText(children);
+  const layout: TextStyle = { writingDirection: direction, textAlign: centred ? 'center' : 'right' };
   return (
     <Text {...props} style={[layout, style]}>
       {text}

@@ -27,27 +27,23 @@ describe('a plain text the server wrote', () => {
     // Two lines are two paragraphs: no run reaches across.
     ['السؤال 1\nx + 2', 'السؤال ⟦1⟧\n⟦x + 2⟧'],
   ])('%s', (text, expected) => {
-    expect(layoutServerText(text)).toEqual({ text: marks(expected), direction: 'rtl', startsLeft: false });
+    expect(layoutServerText(text)).toEqual({ text: marks(expected), direction: 'rtl' });
   });
 
   it.each([
-    ['Le contraire de « petit » :', 'ltr', true],
-    ['H2O', 'ltr', true],
-    ['+∞', 'ltr', false],
-    ['-3', 'ltr', false],
-    ['2024-03-05', 'ltr', false],
-    ['', 'ltr', false],
-    ['שלום world', 'rtl', false],
-  ] as const)('without an Arabic letter, %j keeps its text and reads %s', (text, direction, startsLeft) => {
-    expect(layoutServerText(text)).toEqual({ text, direction, startsLeft });
+    ['Le contraire de « petit » :', 'ltr'],
+    ['H2O', 'ltr'],
+    ['+∞', 'ltr'],
+    ['-3', 'ltr'],
+    ['2024-03-05', 'ltr'],
+    ['', 'ltr'],
+    ['שלום world', 'rtl'],
+  ] as const)('without an Arabic letter, %j keeps its text and reads %s', (text, direction) => {
+    expect(layoutServerText(text)).toEqual({ text, direction });
   });
 
   it('starting with a Latin word, a text with Arabic still reads right to left, the word isolated', () => {
-    expect(layoutServerText('Python لغة برمجة')).toEqual({
-      text: marks('⟦Python⟧ لغة برمجة'),
-      direction: 'rtl',
-      startsLeft: false,
-    });
+    expect(layoutServerText('Python لغة برمجة')).toEqual({ text: marks('⟦Python⟧ لغة برمجة'), direction: 'rtl' });
   });
 });
 

@@ -18,13 +18,8 @@ export type TextDirection = 'rtl' | 'ltr';
 export interface ServerTextLayout {
   /** The text to draw: the server's own, with isolates around its left-to-right runs when it holds Arabic. */
   text: string;
-  /** The paragraph's direction. */
+  /** The paragraph's direction (its lines keep the page's alignment, so one question's options line up). */
   direction: TextDirection;
-  /**
-   * Lines start at the left: a text of left-to-right letters without Arabic (a French question). Numbers and
-   * formulas alone (`-3`, `+∞`) read left to right but keep the place of the Arabic page's lines.
-   */
-  startsLeft: boolean;
 }
 
 const kArabicLetter =
@@ -129,9 +124,8 @@ const charAtoms = (text: string): Atom[] => Array.from(text, (source) => ({ sour
 
 /** The layout of a plain text the server wrote. */
 export function layoutServerText(text: string): ServerTextLayout {
-  if (hasArabicLetter(text)) return { text: isolateRuns(charAtoms(text)), direction: 'rtl', startsLeft: false };
-  const own = firstStrong(text);
-  return { text, direction: own ?? 'ltr', startsLeft: own === 'ltr' };
+  if (hasArabicLetter(text)) return { text: isolateRuns(charAtoms(text)), direction: 'rtl' };
+  return { text, direction: firstStrong(text) ?? 'ltr' };
 }
 
 /**
