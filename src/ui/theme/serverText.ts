@@ -44,7 +44,7 @@ const kOpenerOf: Record<string, string> = Object.fromEntries(
 );
 const kSymmetric = new Set(['"']);
 
-export const hasArabicLetter = (text: string): boolean => kArabicLetter.test(text);
+const hasArabicLetter = (text: string): boolean => kArabicLetter.test(text);
 
 /** The first strong character's direction, or null when there is none. */
 function firstStrong(text: string): TextDirection | null {
