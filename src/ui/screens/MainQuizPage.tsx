@@ -10,7 +10,7 @@ import { errorTextOf } from '../component/HolderScreen';
 import { useLoadedCopy } from '../component/loadedCopy';
 import { LocatorImage } from '../component/LocatorImage';
 import { TwoColumnGrid } from '../component/TwoColumnGrid';
-import { ArabicText } from '../theme/ArabicText';
+import { ServerText } from '../theme/ArabicText';
 import { kAccent } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
 import { kInputTextStyle } from '../theme/textStyles';
@@ -55,9 +55,9 @@ export function MainQuizPage() {
                 style={styles.picture}
                 testID={`course-picture-${index}`}
               />
-              <ArabicText centred numberOfLines={1} style={styles.name}>
+              <ServerText centred numberOfLines={1} style={styles.name}>
                 {course.name}
-              </ArabicText>
+              </ServerText>
             </GridCard>
           )}
           onRefresh={refresh}
