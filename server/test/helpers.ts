@@ -22,10 +22,20 @@ export interface Sandbox extends RunningServer {
   query<T>(sql: string, ...params: unknown[]): T[];
 }
 
+/** The contract tests register a fresh student for nearly every case, all from one address. */
+const TEST_REGISTRATIONS_PER_HOUR = 10_000;
+
 export async function startSandbox(opts: ServerOptions = {}): Promise<Sandbox> {
   const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-test-'));
   const dbFile = path.join(dir, 'institute.db');
-  const server = await startServer({ port: 0, faults: true, quiet: true, dbFile, ...opts });
+  const server = await startServer({
+    port: 0,
+    faults: true,
+    quiet: true,
+    dbFile,
+    registrationsPerHour: TEST_REGISTRATIONS_PER_HOUR,
+    ...opts,
+  });
   return {
     ...server,
     dbFile,
