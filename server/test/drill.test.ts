@@ -41,10 +41,16 @@ async function measure(address: string): Promise<{ login: number; picture: numbe
   const pictures: number[] = [];
   for (let i = 0; i < SAMPLES; i++) {
     logins.push(await timed(() => failedLogin(address), 401));
-    pictures.push(await timed(() => fetch(`${sb.url}/storage/adverts/advert-1.png`).then(async (r) => {
-      await r.arrayBuffer();
-      return r;
-    }), 200));
+    pictures.push(
+      await timed(
+        () =>
+          fetch(`${sb.url}/storage/adverts/advert-1.png`).then(async (r) => {
+            await r.arrayBuffer();
+            return r;
+          }),
+        200,
+      ),
+    );
   }
   return { login: median(logins), picture: median(pictures) };
 }

@@ -156,7 +156,8 @@ describe('finishQuiz', () => {
     const classmate = await freshStudent();
     const limits = [...(await key(classmate, 'النهايات والاشتقاق'))];
     const complex = [...(await key(classmate, 'الأعداد العقدية'))];
-    const asAnswers = (pairs: [number, number][]) => pairs.map(([question_id, option_id]) => ({ question_id, option_id }));
+    const asAnswers = (pairs: [number, number][]) =>
+      pairs.map(([question_id, option_id]) => ({ question_id, option_id }));
     const first = await sit(token, 'النهايات والاشتقاق', asAnswers(limits.slice(0, 2))); // 50, counted
     const retake = await sit(token, 'النهايات والاشتقاق', asAnswers(limits)); // 100, practice
     const other = await sit(token, 'الأعداد العقدية', asAnswers(complex)); // 100, counted

@@ -1,6 +1,7 @@
 // A flood of failed logins for unknown phones, sent from a worker thread so that the server's own
 // thread is not also the sender's: each of `inFlight` senders takes the next local address and
 // sends `perAddress` logins over one kept-alive connection. Posts back the count of each status.
+const { Buffer } = require('node:buffer');
 const { Agent, request } = require('node:http');
 const { parentPort, workerData } = require('node:worker_threads');
 

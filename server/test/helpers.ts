@@ -182,12 +182,7 @@ export function forgetAddress(address: string): void {
  * A JSON POST sent from a chosen local address (any of 127.0.0.0/8 reaches the server): how the
  * tests play students and attackers behind different connections.
  */
-export function postFrom(
-  base: string,
-  address: string,
-  urlPath: string,
-  body: unknown,
-): Promise<Reply> {
+export function postFrom(base: string, address: string, urlPath: string, body: unknown): Promise<Reply> {
   const { port } = new URL(base);
   const payload = JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -206,7 +201,8 @@ export function postFrom(
         res.on('data', (chunk: string) => (text += chunk));
         res.on('end', () => {
           const headers = new Headers();
-          for (const [name, value] of Object.entries(res.headers)) if (typeof value === 'string') headers.set(name, value);
+          for (const [name, value] of Object.entries(res.headers))
+            if (typeof value === 'string') headers.set(name, value);
           resolve({ status: res.statusCode ?? 0, headers, text, body: JSON.parse(text) });
         });
       },

@@ -12,7 +12,8 @@ import { createQuizStore, examJson, quizJson, type OptionRow } from './quizzes';
 export const CODE_ACCEPTED = 'the user get the code successfully';
 export const LATE_SUBMISSION = 'وصلت الإجابات بعد انتهاء وقت الاختبار، فسُجّلت متأخرة';
 export const REPEATED_SUBMISSION = 'وصلت هذه الإجابات من قبل، وهذه علامتها';
-export const PRACTICE_SUBMISSION = 'هذه إعادة للاختبار بعد أن رأيت إجاباته الصحيحة: علامتها للتدريب ولا تدخل في علاماتك';
+export const PRACTICE_SUBMISSION =
+  'هذه إعادة للاختبار بعد أن رأيت إجاباته الصحيحة: علامتها للتدريب ولا تدخل في علاماتك';
 
 const CODE_WAIT = 15 * 60_000;
 
