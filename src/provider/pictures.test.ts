@@ -123,7 +123,11 @@ describe('AdvertProvider.saveAdvertsToLocalDB', () => {
     await holder.getAdvert();
 
     expect(holder.state).toBe('loaded');
-    expect(pictureHits().map((hit) => hit.url).sort()).toEqual([1, 2, 3, 4, 5].map((n) => `/pics/${n}.png`));
+    expect(
+      pictureHits()
+        .map((hit) => hit.url)
+        .sort(),
+    ).toEqual([1, 2, 3, 4, 5].map((n) => `/pics/${n}.png`));
     const byPicture = new Map<string, Set<string>>();
     for (const a of holder.adverts) {
       const url = picture(a.id);
