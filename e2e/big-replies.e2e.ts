@@ -11,12 +11,19 @@ import { expect, kDemo, logIn, test, useLargeText, kSmallPhone } from './support
 
 test.describe.configure({ mode: 'parallel' });
 
-/** Answers `path` with the server's own reply, its `data` list repeated to `rows` rows. */
-async function repeatRows(page: Page, path: string, rows: number): Promise<void> {
+/** Answers `path` with the server's own reply, its `data` list repeated to `rows` rows (each `padded` with more text). */
+async function repeatRows(page: Page, path: string, rows: number, padded: Record<string, string> = {}): Promise<void> {
   await page.route(`**${path}`, async (route: Route) => {
     const response = await route.fetch();
-    const reply = (await response.json()) as { data: object[] };
-    const data = Array.from({ length: rows }, (_, i) => ({ ...reply.data[i % reply.data.length], id: i + 1 }));
+    const reply = (await response.json()) as { data?: unknown };
+    const list = reply.data;
+    // A refusal (the splash's call before anyone logged in) passes as it is.
+    if (!Array.isArray(list) || list.length === 0) return route.fulfill({ response });
+    const data = Array.from({ length: rows }, (_, i) => ({
+      ...(list[i % list.length] as object),
+      ...padded,
+      id: i + 1,
+    }));
     await route.fulfill({ response, json: { ...reply, data } });
   });
 }
@@ -29,7 +36,7 @@ test('a list of 20,000 quizzes is refused with its message; the home tab shows a
   await logIn(page, kDemo);
   await expect(page.getByText(kReplyTooLarge)).toBeVisible();
   const shownAfterMs = Date.now() - startedAt;
-  test.info().annotations.push({ type: 'figure', description: `20,000 quizzes: message after ${shownAfterMs} ms` });
+  process.stdout.write(`20,000 quizzes: the message ${shownAfterMs} ms after opening the app\n`);
   await expect(page.getByTestId('slider')).toBeVisible();
   await shot('the message over the home tab');
   await page.setViewportSize(kSmallPhone);
@@ -48,25 +55,40 @@ test('2,000 adverts naming 4 pictures: one download per picture, and the home sh
   await logIn(page, kDemo);
   await expect(page.getByTestId('slider')).toBeVisible();
   const homeAfterMs = Date.now() - startedAt;
-  test.info().annotations.push({
-    type: 'figure',
-    description: `2,000 adverts: home after ${homeAfterMs} ms, ${pictures.length} picture requests`,
-  });
+  process.stdout.write(`2,000 adverts: the home shell after ${homeAfterMs} ms, ${pictures.length} picture requests\n`);
   expect(new Set(pictures).size).toBe(4);
   expect(pictures).toHaveLength(4);
 });
 
 test('a page reloaded during the previous launch cache write still reaches the home shell', async ({ page }) => {
-  // 5,000 quizzes: accepted, and long enough to write that a reload lands in the middle of it.
-  await repeatRows(page, '/api/quiz/allQuizzes', 5000);
+  // 5,000 quizzes of 4.5 MB: accepted, and long enough to write that a reload lands in the middle of it.
+  await repeatRows(page, '/api/quiz/allQuizzes', 5000, { details: `<p>${'تعليمات الاختبار '.repeat(50)}</p>` });
   let answered = page.waitForResponse('**/api/quiz/allQuizzes');
   await logIn(page, kDemo);
-  for (let round = 0; round < 3; round++) {
+  for (const afterMs of [100, 300, 600, 1000, 2000]) {
     await answered;
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(afterMs);
     answered = page.waitForResponse('**/api/quiz/allQuizzes');
     await page.reload();
     await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 30_000 });
     await expect(retry(page)).toHaveCount(0);
   }
+});
+
+test('a launch that finds the cache files still held by an earlier page waits for them instead of ending on the logo', async ({
+  page,
+  context,
+  shot,
+}) => {
+  await logIn(page, kDemo);
+  // A second launch of the app while the first page still holds the cache files, as the worker of a
+  // page being reloaded does during a long write; the first page goes two seconds later.
+  const second = await context.newPage();
+  await second.goto('/');
+  await second.waitForTimeout(2000);
+  await page.close();
+  await expect(second.getByTestId('home-shell')).toBeVisible({ timeout: 30_000 });
+  await expect(retry(second)).toHaveCount(0);
+  await second.getByTestId('slider').waitFor();
+  await shot('the second launch on the home tab');
 });
