@@ -38,6 +38,8 @@ test('a list of 20,000 quizzes is refused with its message; the home tab shows a
   const shownAfterMs = Date.now() - startedAt;
   process.stdout.write(`20,000 quizzes: the message ${shownAfterMs} ms after opening the app\n`);
   await expect(page.getByTestId('slider')).toBeVisible();
+  // The toast has slid in whole.
+  await page.waitForTimeout(800);
   await shot('the message over the home tab');
   await page.setViewportSize(kSmallPhone);
   await useLargeText(page);
