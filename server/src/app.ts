@@ -10,7 +10,7 @@ import { seedIfEmpty } from './db/seed';
 import { DEFAULT_CAPACITY } from './auth/attempts';
 import { DEFAULT_HASH_COST } from './auth/passwords';
 import { createTokens, DEFAULT_TOKEN_TTL_MS } from './auth/tokens';
-import { describeError, tooManyAttempts } from './http/envelope';
+import { describeError, MESSAGES, tooManyAttempts } from './http/envelope';
 import { installFaults } from './http/faults';
 import { installFiles, installIsolationHeaders, mergeSlashes } from './http/files';
 import { registerAccountRoutes } from './routes/account';
@@ -127,7 +127,7 @@ async function buildApp(ctx: Ctx, opts: ServerOptions): Promise<FastifyInstance>
   await app.register(rateLimit, {
     global: false,
     cache: ctx.limits.attemptKeys,
-    errorResponseBuilder: (_req, { ttl }) => tooManyAttempts(ttl),
+    errorResponseBuilder: (_req, { ttl }) => tooManyAttempts(ttl, MESSAGES.tooManyRegistrations),
   });
   registerAuthRoutes(app, ctx);
   registerCatalogRoutes(app, ctx);

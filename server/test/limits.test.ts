@@ -1,3 +1,4 @@
+import { arabicWait } from '../src/http/envelope';
 import {
   client,
   expectRefusal,
@@ -45,10 +46,10 @@ async function student(password = 'right-password-1'): Promise<string> {
 const count = (statuses: number[], status: number) => statuses.filter((s) => s === status).length;
 
 /** A 429 as the app shows it: Retry-After in whole seconds, and the same wait in the message. */
-function expectWait(r: Reply, text: string) {
+function expectWait(r: Reply, text: string, prefix = WAIT_PREFIX) {
   expect(r.status).toBe(429);
   expect(r.headers.get('retry-after')).toMatch(/^[1-9]\d*$/);
-  expect(r.body.message).toBe(WAIT_PREFIX + text);
+  expect(r.body.message).toBe(prefix + text);
 }
 
 describe('a burst of guesses', () => {
@@ -150,7 +151,7 @@ test('registrations are limited per address, with Retry-After', async () => {
     expect((await register('127.0.8.1', '0933500001')).status).toBe(200);
     expect((await register('127.0.8.1', '0933500002')).status).toBe(200);
     const refused = await register('127.0.8.1', '0933500003');
-    expectWait(refused, '60 دقيقة');
+    expectWait(refused, '60 دقيقة', 'حسابات كثيرة أنشئت من هذا الاتصال، يرجى المحاولة بعد ');
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(3500);
     expect(small.query('SELECT id FROM students WHERE phone = ?', '0933500003')).toHaveLength(0);
     expect((await register('127.0.8.2', '0933500003')).status).toBe(200);
@@ -173,4 +174,17 @@ test('a token expires 30 days after its login and is then refused as an unknown 
   // A new login gives a working token again.
   const again = await loginFrom('127.0.9.1', phone, 'expiry-pass-1');
   expect((await api.get('/api/getMyInfo', again.body.data.token)).status).toBe(200);
+});
+
+test.each([
+  [1000, 'ثانية واحدة'],
+  [1500, 'ثانيتين'],
+  [7000, '7 ثوانٍ'],
+  [30_000, '30 ثانية'],
+  [60_000, 'دقيقة واحدة'],
+  [61_000, 'دقيقتين'],
+  [10 * 60_000, '10 دقائق'],
+  [15 * 60_000, '15 دقيقة'],
+])('a wait of %i ms reads "%s"', (ms, text) => {
+  expect(arabicWait(ms)).toBe(text);
 });

@@ -37,10 +37,10 @@ export function arabicWait(ms: number): string {
   return counted(Math.ceil(seconds / 60), ['دقيقة واحدة', 'دقيقتين', 'دقائق', 'دقيقة']);
 }
 
-/** The refusal of a guess that must wait: 429 with Retry-After in seconds and the wait in the message. */
-export function tooManyAttempts(waitMs: number): ApiError {
+/** A refusal that must wait: 429 with Retry-After in seconds and the wait at the end of the message. */
+export function tooManyAttempts(waitMs: number, text: string = MESSAGES.tooManyAttempts): ApiError {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-  return new ApiError(429, `${MESSAGES.tooManyAttempts} ${arabicWait(waitMs)}`, { 'retry-after': String(seconds) });
+  return new ApiError(429, `${text} ${arabicWait(waitMs)}`, { 'retry-after': String(seconds) });
 }
 
 export const MESSAGES = {
@@ -51,6 +51,7 @@ export const MESSAGES = {
   badMediaType: 'نوع محتوى الطلب غير مدعوم',
   serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',
   tooManyAttempts: 'محاولات خاطئة كثيرة، يرجى المحاولة بعد',
+  tooManyRegistrations: 'حسابات كثيرة أنشئت من هذا الاتصال، يرجى المحاولة بعد',
 } as const;
 
 interface FrameworkError {
