@@ -22,6 +22,13 @@ export const kProbeTimeLimitMs = 3_000;
  */
 export const kRequestTimeLimitMs = 20_000;
 
+/**
+ * A reply far beyond anything a student has: more rows in its list, or more bytes, than this.
+ * It is refused with a message instead of being read and written to the cache, which would hold
+ * the launch for long seconds.
+ */
+export const kReplyLimits = { rows: 5_000, bytes: 5 * 1024 * 1024 } as const;
+
 /** Hosts that may be reached over plain http in a release build, e.g. a LAN test server. */
 const kDevelopmentHosts: string[] = (process.env.EXPO_PUBLIC_DEV_HOSTS ?? '')
   .split(',')
