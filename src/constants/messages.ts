@@ -51,10 +51,6 @@ export const kPasswordsDiffer = 'كلمة السر غير متطابقة';
 export const kEnterName = 'الرجاء إدخال الاسم';
 export const kNameInArabicOnly = 'الرجاء إدخال الاسم باللغة العربية فقط';
 
-/* The calendar tab: the timetable and the attendance. */
-/** The timetable load ended without a timetable to show. */
-export const kTimetableNotLoaded = 'تعذر تحميل برنامج الدوام.';
-
 /* The quiz list: the tap on a quiz and the code dialog. */
 export const kConnectBeforeExam = 'يرجى الاتصال بالانترنت قبل البدء بالاختبار';
 export const kCodeEntered = 'تم إدخال الكود بنجاح';

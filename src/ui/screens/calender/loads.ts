@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { kTimetableNotLoaded } from '../../../constants/messages';
 import { AttendaceProvider, type Attendace } from '../../../provider/AttendaceProvider';
 import { Latest } from '../../../provider/latest';
 import { useReadHolder } from '../../../provider/registry';
@@ -25,8 +24,8 @@ export function useTimetable(failed: Failed): { table: WeekdayTable; load(diagno
       await sessions.getMySessions();
       const response = sessions.sessionsResponse;
       if (response) setTable(distributeTimetable(response.data));
-      else if (sessions.state === 'error') failed({ text: errorTextOf(sessions), shown: true, diagnostic });
-      else failed({ text: kTimetableNotLoaded, diagnostic });
+      // The holder's message is toasted by the page already.
+      if (sessions.state === 'error') failed({ text: errorTextOf(sessions), shown: true, diagnostic });
     },
     [sessions, failed],
   );
