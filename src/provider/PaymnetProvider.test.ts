@@ -3,7 +3,6 @@ import { PaymentDb } from '../db/PaymentDb';
 import { kServerConnectionError, kShowingSavedData } from '../constants/messages';
 import { PaymnetProvider } from './PaymnetProvider';
 import { myInfoJson, paymentJson } from '../../test/records';
-import { debugLines } from '../../test/debugLines';
 import { withFreshDevice, watchStates } from '../../test/holders';
 import { withReplyServer } from '../../test/replyServer';
 import { toasts } from '../../test/doubles/toast';
@@ -41,7 +40,6 @@ test('a reply without payment information: the saved totals and payments, as off
     { remainingPayemnts: 300, sumPayments: 120 },
   ]);
   expect(toasts).toEqual([kShowingSavedData]);
-  expect(debugLines).toContain('Payment information without totals: لا توجد بيانات');
   // Nothing of the broken reply reached the cache.
   expect((await PaymentDb.getPayments()).map((p) => p.reference_no)).toEqual(['R1']);
   expect(await PaymentDb.getInfo()).toEqual({ remainingPayments: 300, sumPayments: 120 });

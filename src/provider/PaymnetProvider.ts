@@ -3,8 +3,7 @@ import { MyInfoAPI } from '../data/api/MyInfoAPI';
 import { Myinforesponse, type Payment } from '../data/module/Payment';
 import { PaymentDb } from '../db/PaymentDb';
 import type { ScreenState } from './ChangeNotifier';
-import { debugLog } from '../platform/debugLog';
-import { kUnusable, runLoad } from './load';
+import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
 import type { SessionTicket } from './sessionGeneration';
 
@@ -40,12 +39,9 @@ export class PaymnetProvider extends MessageHolder {
       keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
       received: async (data, session) => {
+        // A reply without "data" (no totals) never comes here: the load shows the saved account.
         const { remainingPayemnts, sumPayments } = data;
-        // A reply without "data" carries no totals: that is no payment information at all.
-        if (remainingPayemnts === undefined || sumPayments === undefined) {
-          debugLog('Payment information without totals:', data.message ?? 'no message');
-          return kUnusable;
-        }
+        if (remainingPayemnts === undefined || sumPayments === undefined) throw new Error('payment totals unread');
         this.myinforesponse = data;
         await this.savePaymentsToLocalDB(data.payments, { remainingPayemnts, sumPayments }, session);
       },

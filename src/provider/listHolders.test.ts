@@ -33,7 +33,7 @@ import {
 } from '../../test/records';
 import { debugLines } from '../../test/debugLines';
 import { breakTheCache, withFreshDevice, watchStates } from '../../test/holders';
-import { withReplyServer } from '../../test/replyServer';
+import { withReplyServer, type Reply } from '../../test/replyServer';
 import { toasts } from '../../test/doubles/toast';
 
 /** One holder seen as a screen sees it: its state, its list and its message. */
@@ -262,8 +262,11 @@ describe.each(cases)('$name', ({ path, replies, subject, cached, keepsMessage, u
     expect(toasts).not.toContain(kShowingSavedData);
   });
 
-  test('a reply that cannot be read after a good one: the cached rows, told once, as offline', async () => {
-    server().on(path, { json: replies[0].json }, { text: '<!doctype html><h1>Portal</h1>', contentType: 'text/html' });
+  test.each<[string, Reply]>([
+    ['a captive portal’s page', { text: '<!doctype html><h1>Portal</h1>', contentType: 'text/html' }],
+    ['a reply without "data"', { json: { status: true, message: 'لا توجد بيانات' } }],
+  ])('%s after a good reply: the cached rows, told once, as offline', async (_case, bad) => {
+    server().on(path, { json: replies[0].json }, bad);
     await subject().load();
     const { holder, load, shown } = subject();
     const states = watchStates(holder);

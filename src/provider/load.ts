@@ -1,6 +1,7 @@
 import { checkInternetConnectivity } from '../constants/checkInternetConnectivity';
 import { kServerConnectionError, kShowingSavedData } from '../constants/messages';
 import type { APIResult } from '../data/api/APIResult';
+import { carriedNoData } from '../data/module/json';
 import { debugLog } from '../platform/debugLog';
 import { showToast } from '../platform/toast';
 import { beginNewSession, currentSession, type SessionTicket } from './sessionGeneration';
@@ -18,12 +19,9 @@ interface LoadTarget {
  * It gets the load's session ticket: a cache write waits for `ensureLive()` first, and so does
  * anything the step keeps after a wait of its own.
  */
-type Step<A extends unknown[], O = LoadOutcome> = (
+type Step<A extends unknown[]> = (
   ...args: [...A, session: SessionTicket]
-) => O | void | Promise<O | void>;
-
-/** A reply that arrived but says nothing the holder can show (payment information without totals). */
-export const kUnusable = 'unusable';
+) => LoadOutcome | void | Promise<LoadOutcome | void>;
 
 /** The particulars of one holder's load; the order of the steps is fixed by `runLoad`. */
 export interface LoadPlan<R> {
@@ -31,8 +29,8 @@ export interface LoadPlan<R> {
   call(): Promise<APIResult<R>>;
   /** Keeps the call's result in the holder's `apiResult`. */
   keepResult(result: APIResult<R>): void;
-  /** A successful reply: keep it and save it to the cache; `kUnusable` when it carries nothing to show. */
-  received: Step<[data: R], LoadOutcome | typeof kUnusable>;
+  /** A successful reply: keep it and save it to the cache. */
+  received: Step<[data: R]>;
   /**
    * Fills the holder from the cache, as when offline, and answers whether the cache held anything to
    * show. Offline it is the load; online it stands in for a reply that could not be used.
@@ -91,10 +89,11 @@ async function settle<R>(plan: LoadPlan<R>, session: SessionTicket): Promise<Loa
     // A refusal in the server's words stays a refusal; no usable reply is met by the cache.
     return noAnswer && plan.fromCache ? brokeDown(plan, message, session) : failed(plan, message);
   }
-  if (result.data === undefined) return brokeDown(plan, kServerConnectionError, session);
-  const outcome = await plan.received(result.data, session);
-  if (outcome === kUnusable) return brokeDown(plan, kServerConnectionError, session);
-  return outcome ?? 'loaded';
+  // A reply without "data" says nothing of the records a cache keeps: no answer, as none at all.
+  if (result.data === undefined || (plan.fromCache && carriedNoData(result.data))) {
+    return brokeDown(plan, kServerConnectionError, session);
+  }
+  return (await plan.received(result.data, session)) ?? 'loaded';
 }
 
 /**

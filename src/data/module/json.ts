@@ -157,8 +157,17 @@ export function readEnvelope<R extends { message?: string }>(
   } else {
     const message = body.value('message');
     if (typeof message === 'string') response.message = message;
+    readWithoutData.add(response);
   }
   return response;
+}
+
+/** The response records read from a reply with no "data" (or a null one): their lists say nothing. */
+const readWithoutData = new WeakSet<object>();
+
+/** True for a response record whose reply carried no "data": an empty list there is no answer. */
+export function carriedNoData(response: unknown): boolean {
+  return typeof response === 'object' && response !== null && readWithoutData.has(response);
 }
 
 /** The server's own words in a decoded body: a text "message" with no "data" (or a null one). */
