@@ -10,6 +10,7 @@ import { withFreshDevice, watchStates } from '../../test/holders';
 import { kDemoStudents, withSandbox, type Fault } from '../../test/sandbox';
 import { CourseProvider } from './CourseProvider';
 import { LoginProvider } from './LoginProvider';
+import type { MessageHolder } from './MessageHolder';
 import { MycodeProvider } from './MycodeProvider';
 import { PaymnetProvider } from './PaymnetProvider';
 import { QuizProvider } from './QuizProvider';
@@ -34,7 +35,7 @@ afterEach(() => setRequestTimeLimitForTests(null));
 interface Holder {
   name: string;
   path: string;
-  load(): { run(): Promise<void>; holder: { state: string; errorMessage?: string }; shown(): string[] };
+  load(): { run(): Promise<void>; holder: MessageHolder; shown(): string[] };
   /** What a breakdown with nothing cached leaves as the message, where it is one text for every fault. */
   brokeDown?: string;
 }
