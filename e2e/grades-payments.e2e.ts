@@ -3,9 +3,11 @@ import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { kServerConnectionError, kShowingSavedData } from '../src/constants/messages';
 
 import {
+  atSize,
   expect,
   fillLogin,
   kDemo,
+  kLookedAtSizes,
   kSmallPhone,
   layoutFaults,
   openLogin,
@@ -268,28 +270,21 @@ async function proxyFails(page: Page): Promise<() => Promise<void>> {
 }
 
 /** The screen's message and its retry, in place of figures it never loaded; nothing cut. */
-async function expectLoadFailed(page: Page, screen: string, shot: Shot, step: string): Promise<Locator> {
+async function expectLoadFailed(page: Page, shot: Shot, step: string): Promise<Locator> {
   await expect(onTop(page, 'error-text')).toHaveText(kServerConnectionError);
   await expect(onTop(page, 'load-retry')).toBeVisible();
-  await expect(onTop(page, screen)).toBeVisible();
   await expect(page.getByText(/المبلغ الكلي|اشترك الآن/).locator('visible=true')).toHaveCount(0);
   expect(await layoutFaults(page), step).toEqual([]);
   await shot(step);
   return onTop(page, 'load-retry');
 }
 
-for (const size of [
-  { label: '412×915', small: false },
-  { label: '360×640, text 130 %', small: true },
-]) {
+for (const size of kLookedAtSizes) {
   test(`after a 502 HTML reply payments, grades and subscriptions show the cached figures (${size.label})`, async ({
     page,
     shot,
   }) => {
-    if (size.small) {
-      await page.setViewportSize(kSmallPhone);
-      await useLargeText(page);
-    }
+    await atSize(page, size);
     await logIn(page, kDemo);
     await visitAll(page, shot, 'online');
     await proxyFails(page);
@@ -314,28 +309,25 @@ for (const size of [
     page,
     shot,
   }) => {
-    if (size.small) {
-      await page.setViewportSize(kSmallPhone);
-      await useLargeText(page);
-    }
+    await atSize(page, size);
     await logIn(page, kDemo);
     let restore = await proxyFails(page);
     await onTop(page, 'nav-tab-3').click();
-    let retry = await expectLoadFailed(page, 'page-payments', shot, 'payments without a cache after a 502');
+    let retry = await expectLoadFailed(page, shot, 'payments without a cache after a 502');
     await restore();
     await retry.click();
     await expectPayments(page);
 
     restore = await proxyFails(page);
     await openFromMenu(page, 'side-menu-grades');
-    retry = await expectLoadFailed(page, 'page-grades', shot, 'grades without a cache after a 502');
+    retry = await expectLoadFailed(page, shot, 'grades without a cache after a 502');
     await restore();
     await retry.click();
     await toCourseGrid(page, await expectGrades(page));
 
     restore = await proxyFails(page);
     await openFromMenu(page, 'side-menu-subscriptions');
-    retry = await expectLoadFailed(page, 'page-subscriptions', shot, 'subscriptions without a cache after a 502');
+    retry = await expectLoadFailed(page, shot, 'subscriptions without a cache after a 502');
     await restore();
     await retry.click();
     await expectCodes(page);

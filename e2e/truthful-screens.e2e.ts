@@ -2,16 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { kConnectBeforeExam, kNoInternetConnection } from '../src/constants/messages';
 import {
+  atSize,
   expect,
   fillLogin,
   kDemo,
-  kSmallPhone,
+  kLookedAtSizes,
   layoutFaults,
   logIn,
   newStudent,
   openLogin,
   test,
-  useLargeText,
 } from './support';
 
 /* What a student is told: nothing false after a plain login, and every toast given seen in its turn. */
@@ -57,19 +57,13 @@ test('a plain first login never shows "غير مصرح": the launch without a se
   expect((await seen()).filter((text) => text.includes(kUnauthorized))).toEqual([]);
 });
 
-for (const size of [
-  { label: '412×915', small: false },
-  { label: '360×640, text 130 %', small: true },
-]) {
+for (const size of kLookedAtSizes) {
   test(`an offline tap on a quiz tells both messages, one after the other, each within the screen (${size.label})`, async ({
     page,
     context,
     shot,
   }, testInfo) => {
-    if (size.small) {
-      await page.setViewportSize(kSmallPhone);
-      await useLargeText(page);
-    }
+    await atSize(page, size);
     await logIn(page, await newStudent(page, testInfo.workerIndex));
     await page.getByTestId('nav-tab-1').locator('visible=true').click();
     await page.getByRole('button', { name: 'الجبر والتحليل', exact: true }).click();

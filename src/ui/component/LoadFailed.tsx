@@ -7,6 +7,13 @@ import { errorTextOf } from './HolderScreen';
 
 const kRetryLabel = 'إعادة المحاولة';
 
+/** "إعادة المحاولة": the wide accent button that asks the server again. */
+export function RetryButton({ onPress, testID }: { onPress(): void; testID: string }) {
+  return (
+    <DefaultButton text={kRetryLabel} onPress={onPress} backgroundColor={kAccent} textColor={kWhite} testID={testID} />
+  );
+}
+
 /**
  * In place of a page whose first load failed with nothing to show (no reply it could use and nothing
  * cached, or a refusal): the holder's message in red and a button that loads again. So a screen never
@@ -15,13 +22,7 @@ const kRetryLabel = 'إعادة المحاولة';
 export function LoadFailed({ holder, onRetry }: { holder: { state: string; errorMessage?: string }; onRetry(): void }) {
   return (
     <ErrorText text={errorTextOf(holder)} backgroundColor={kPageLight}>
-      <DefaultButton
-        text={kRetryLabel}
-        onPress={onRetry}
-        backgroundColor={kAccent}
-        textColor={kWhite}
-        testID="load-retry"
-      />
+      <RetryButton onPress={onRetry} testID="load-retry" />
     </ErrorText>
   );
 }
