@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     ...kRtl,
     width: '92%',
     maxWidth: 340,
-    height: undefined,
+    height: 'auto',
     minHeight: 60,
     paddingVertical: 8,
     borderLeftWidth: 0,
