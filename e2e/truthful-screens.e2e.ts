@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
-import { kConnectBeforeExam, kNoInternetConnection } from '../src/constants/messages';
+import { kConnectBeforeExam, kNoInternetConnection, kServerConnectionError } from '../src/constants/messages';
 import {
   atSize,
   expect,
@@ -86,5 +86,27 @@ for (const size of kLookedAtSizes) {
     expect(box && box.x >= 0 && box.x + box.width <= width, 'the toast is within the screen').toBe(true);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
     await shot('the second toast');
+  });
+}
+
+for (const size of kLookedAtSizes) {
+  test(`a launch whose courses meet a proxy’s page with nothing cached: the course grid says so and loads again (${size.label})`, async ({
+    page,
+    shot,
+  }) => {
+    await atSize(page, size);
+    const isCourses = (url: URL) => url.pathname === '/api/getCoursesByGradeLevel';
+    const proxyPage = (route: Route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<!doctype html><h1>502 Bad Gateway</h1>' });
+    await page.route(isCourses, proxyPage);
+    await logIn(page, kDemo);
+    await page.getByTestId('nav-tab-1').locator('visible=true').click();
+    const grid = page.getByTestId('page-quizzes');
+    await expect(grid.getByTestId('error-text')).toHaveText(kServerConnectionError);
+    expect(await layoutFaults(page), 'the course grid without courses').toEqual([]);
+    await shot('the course grid without courses');
+    await page.unroute(isCourses, proxyPage);
+    await grid.getByTestId('load-retry').click();
+    await expect(grid.getByRole('button', { name: 'الجبر والتحليل', exact: true })).toBeVisible();
   });
 }
