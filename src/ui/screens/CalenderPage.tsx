@@ -36,7 +36,7 @@ export function CalenderPage() {
   const pager = usePagerPosition(useOwned(() => new IndexController(kTabLabels.length)));
   const failed = useLoadFailure();
   const { table, load: loadTimetable } = useTimetable(failed);
-  const { entries, load: loadAttendance } = useDayAttendance();
+  const { entries, load: loadAttendance } = useDayAttendance(failed);
   const [view, setView] = useState<CalendarView>(() => ({
     format: 'week',
     focused: clampToRange(new Date()),
@@ -48,14 +48,14 @@ export function CalenderPage() {
 
   // After the first frame: today's attendance and the timetable, side by side.
   useEffect(() => {
-    void loadAttendance(attendanceDay.current);
+    void loadAttendance(attendanceDay.current, true);
     void loadTimetable(true);
   }, [loadAttendance, loadTimetable]);
 
   const selectDay = (day: Date) => {
     setView((shown) => ({ ...shown, selected: day, focused: day }));
     attendanceDay.current = day;
-    void loadAttendance(day);
+    void loadAttendance(day, false);
   };
   // Kept the same from one redraw to the next, as the calendar's swipes ask.
   const turnPage = useCallback((focused: Date) => setView((shown) => ({ ...shown, focused })), []);
@@ -64,7 +64,7 @@ export function CalenderPage() {
     setView((shown) => ({ ...shown, focused: shiftMonths(shown.focused, months) }));
   const refreshAttendance = async () => {
     setRefreshing(true);
-    await loadAttendance(attendanceDay.current);
+    await loadAttendance(attendanceDay.current, false);
     setRefreshing(false);
   };
 

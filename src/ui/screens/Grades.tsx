@@ -2,14 +2,20 @@ import React, { useEffect } from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../../navigation';
-import { GradeProvider } from '../../provider/GradeProvider';
+import { GradeProvider, type Grade, type GradesNotCompleted } from '../../provider/GradeProvider';
 import { useReadHolder } from '../../provider/registry';
 import { useLoadedCopy } from '../component/loadedCopy';
+import { LoadFailed } from '../component/LoadFailed';
 import { MenuScreen } from '../component/MenuScreen';
 import { pullToRefresh } from '../component/pullToRefresh';
 import { GradeCard, UnmarkedCard } from './GradeCards';
 
-const kNoGrades = { grades: [], gradesNotCompleted: [] };
+interface Marks {
+  grades: Grade[];
+  gradesNotCompleted: GradesNotCompleted[];
+}
+
+const kNoGrades: Marks = { grades: [], gradesNotCompleted: [] };
 
 /**
  * The student's marks: the courses with a mark, then those without one, each list scrolling on
@@ -22,9 +28,17 @@ export function Grades() {
     void holder.getCoursesData();
   }, [holder]);
   // A holder loaded without ever receiving a response leaves the lists as they were.
-  const { grades, gradesNotCompleted } = useLoadedCopy(holder, () => holder.gradeResponse, kNoGrades);
+  const loaded = useLoadedCopy<Marks | undefined>(holder, () => holder.gradeResponse, undefined);
+  const { grades, gradesNotCompleted } = loaded ?? kNoGrades;
   const refresh = () => pullToRefresh(() => holder.getCoursesData());
 
+  if (holder.state === 'error' && loaded === undefined) {
+    return (
+      <MenuScreen title="علاماتي" holder={holder} testID="page-grades">
+        <LoadFailed holder={holder} onRetry={() => void holder.getCoursesData()} />
+      </MenuScreen>
+    );
+  }
   return (
     <MenuScreen title="علاماتي" holder={holder} testID="page-grades">
       {grades.length > 0 ? (

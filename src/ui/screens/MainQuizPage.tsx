@@ -8,6 +8,7 @@ import { useReadHolder } from '../../provider/registry';
 import { GridCard } from '../component/GridCard';
 import { errorTextOf } from '../component/HolderScreen';
 import { useLoadedCopy } from '../component/loadedCopy';
+import { LoadFailed } from '../component/LoadFailed';
 import { LocatorImage } from '../component/LocatorImage';
 import { TwoColumnGrid } from '../component/TwoColumnGrid';
 import { ServerText } from '../theme/ArabicText';
@@ -19,7 +20,8 @@ import { kInputTextStyle } from '../theme/textStyles';
  * The course grid tab: the courses of the student's grade level, each opening its quiz list. It shows what the
  * course holder had when the tab was shown (the splash loaded them) and follows the holder: a load still running
  * then, or a pull to refresh, fills the grid when it ends (offline or with an unreadable reply, with the cached
- * courses); a failed load keeps the courses shown. No spinner, and no message but a failed refresh's.
+ * courses); a failed load keeps the courses shown. No spinner, and no message but a failed refresh's, or,
+ * when the load failed with no course to show, its message and a retry in place of the grid.
  */
 export function MainQuizPage() {
   const courses = useReadHolder(CourseProvider);
@@ -39,30 +41,35 @@ export function MainQuizPage() {
       </View>
       <View style={{ height: height * 0.025 }} />
       <View style={[styles.grid, { height: height * 0.4 }]}>
-        <TwoColumnGrid
-          items={coursePath}
-          keyOf={(course, index) => `${course.id}-${index}`}
-          renderCell={(course, index) => (
-            <GridCard
-              onPress={() => navigation.push('Quizes', { courseName: course.name })}
-              accessibilityLabel={course.name}
-              testID={`course-cell-${index}`}
-            >
-              {/* The picture follows the course's locator at every redraw: asset, stored file, or the server. */}
-              <LocatorImage
-                locator={course.image}
-                serverRelative
-                style={styles.picture}
-                testID={`course-picture-${index}`}
-              />
-              <ServerText centred numberOfLines={1} style={styles.name}>
-                {course.name}
-              </ServerText>
-            </GridCard>
-          )}
-          onRefresh={refresh}
-          testID="course-grid"
-        />
+        {courses.state === 'error' && coursePath.length === 0 ? (
+          // No course to show and the load failed: its message and a retry, not an empty grid without a word.
+          <LoadFailed holder={courses} onRetry={() => void refresh()} />
+        ) : (
+          <TwoColumnGrid
+            items={coursePath}
+            keyOf={(course, index) => `${course.id}-${index}`}
+            renderCell={(course, index) => (
+              <GridCard
+                onPress={() => navigation.push('Quizes', { courseName: course.name })}
+                accessibilityLabel={course.name}
+                testID={`course-cell-${index}`}
+              >
+                {/* The picture follows the course's locator at every redraw: asset, stored file, or the server. */}
+                <LocatorImage
+                  locator={course.image}
+                  serverRelative
+                  style={styles.picture}
+                  testID={`course-picture-${index}`}
+                />
+                <ServerText centred numberOfLines={1} style={styles.name}>
+                  {course.name}
+                </ServerText>
+              </GridCard>
+            )}
+            onRefresh={refresh}
+            testID="course-grid"
+          />
+        )}
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { PaymnetProvider, type Payment } from '../../provider/PaymnetProvider';
 import { useReadHolder } from '../../provider/registry';
 import { HolderScreen } from '../component/HolderScreen';
 import { useLoadedCopy } from '../component/loadedCopy';
+import { LoadFailed } from '../component/LoadFailed';
 import { LocatorImage } from '../component/LocatorImage';
 import { pullToRefresh } from '../component/pullToRefresh';
 import { ArabicText } from '../theme/ArabicText';
@@ -36,16 +37,25 @@ export function PaymentPage() {
     void holder.getMyInfo();
   }, [holder]);
   // Payment information without totals leaves everything as it was.
-  const { total, paid, payments } = useLoadedCopy(
+  const account = useLoadedCopy<Account | undefined>(
     holder,
     () => {
       const info = holder.myinforesponse;
       if (info?.remainingPayemnts === undefined || info.sumPayments === undefined) return undefined;
       return { total: info.remainingPayemnts, paid: info.sumPayments, payments: info.payments };
     },
-    kNoAccount,
+    undefined,
   );
+  const { total, paid, payments } = account ?? kNoAccount;
 
+  // Figures never loaded are not shown as zeros.
+  if (holder.state === 'error' && account === undefined) {
+    return (
+      <HolderScreen holder={holder}>
+        <LoadFailed holder={holder} onRetry={() => void holder.getMyInfo()} />
+      </HolderScreen>
+    );
+  }
   return (
     <HolderScreen holder={holder}>
       <ScrollView

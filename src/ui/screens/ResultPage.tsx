@@ -16,6 +16,7 @@ import { HomeArrowButton } from '../component/ArrowButton';
 import { CustomAppBar } from '../component/CustomAppBar';
 import { DefaultButton } from '../component/DefaultButton';
 import { ErrorText } from '../component/ErrorText';
+import { RetryButton } from '../component/LoadFailed';
 import { useErrorToast } from '../component/HolderScreen';
 import { useScreenInsets } from '../component/screenInsets';
 import { Spinner } from '../component/Spinner';
@@ -27,7 +28,6 @@ import { ResultCard } from './result/ResultCard';
 import { animationFor, isHighMark } from './result/resultModel';
 
 const kHomeLabel = 'العودة للصفحة الرئيسية';
-const kRetryLabel = 'إعادة المحاولة';
 
 /**
  * The end of an exam: the answers are submitted after the first frame and the mark shown with
@@ -90,13 +90,7 @@ export function ResultPage() {
   if (failed) {
     return frame(
       <ErrorText text={kErrorPrefix + failed.message} backgroundColor={kPageLight}>
-        <DefaultButton
-          text={kRetryLabel}
-          onPress={retry}
-          backgroundColor={kAccent}
-          textColor={kWhite}
-          testID="result-retry"
-        />
+        <RetryButton onPress={retry} testID="result-retry" />
         <DefaultButton
           text={kHomeLabel}
           onPress={() => navigation.replace('HomePage', { index: 1 })}

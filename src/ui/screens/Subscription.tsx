@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../navigation';
 import { MycodeProvider, type MyCode } from '../../provider/MycodeProvider';
 import { useReadHolder } from '../../provider/registry';
 import { useLoadedCopy } from '../component/loadedCopy';
+import { LoadFailed } from '../component/LoadFailed';
 import { LocatorImage } from '../component/LocatorImage';
 import { MenuScreen } from '../component/MenuScreen';
 import { pullToRefresh } from '../component/pullToRefresh';
@@ -30,9 +31,18 @@ export function Subscription() {
     void holder.getMycode();
   }, [holder]);
   // A holder loaded without ever receiving a code list leaves the codes as they were.
-  const codes = useLoadedCopy(holder, () => holder.myCodeResponse?.data, kNoCodes);
+  const loaded = useLoadedCopy<MyCode[] | undefined>(holder, () => holder.myCodeResponse?.data, undefined);
+  const codes = loaded ?? kNoCodes;
   const toCourseGrid = () => navigation.push('HomePage', { index: 1 });
 
+  // The invitation is for a student known to hold no code, never for one whose codes could not be loaded.
+  if (holder.state === 'error' && loaded === undefined) {
+    return (
+      <MenuScreen title="اشتراكاتي" holder={holder} testID="page-subscriptions">
+        <LoadFailed holder={holder} onRetry={() => void holder.getMycode()} />
+      </MenuScreen>
+    );
+  }
   return (
     <MenuScreen title="اشتراكاتي" holder={holder} testID="page-subscriptions">
       {codes.length === 0 ? (

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { kTimetableNotLoaded } from '../../../constants/messages';
 import { AttendaceProvider, type Attendace } from '../../../provider/AttendaceProvider';
 import { Latest } from '../../../provider/latest';
 import { useReadHolder } from '../../../provider/registry';
@@ -25,8 +24,8 @@ export function useTimetable(failed: Failed): { table: WeekdayTable; load(diagno
       await sessions.getMySessions();
       const response = sessions.sessionsResponse;
       if (response) setTable(distributeTimetable(response.data));
-      else if (sessions.state === 'error') failed({ text: errorTextOf(sessions), shown: true, diagnostic });
-      else failed({ text: kTimetableNotLoaded, diagnostic });
+      // The holder's message is toasted by the page already.
+      if (sessions.state === 'error') failed({ text: errorTextOf(sessions), shown: true, diagnostic });
     },
     [sessions, failed],
   );
@@ -35,19 +34,24 @@ export function useTimetable(failed: Failed): { table: WeekdayTable; load(diagno
 
 /**
  * The attendance of the chosen day, from the page's own holder. Only the newest load's
- * entries are ever shown: an earlier one that ends later is ignored.
+ * entries are ever shown, and only its failure told: an earlier one that ends later is ignored.
  */
-export function useDayAttendance(): { entries: readonly Attendace[]; load(day: Date): Promise<void> } {
+export function useDayAttendance(failed: Failed): {
+  entries: readonly Attendace[];
+  load(day: Date, diagnostic: boolean): Promise<void>;
+} {
   const holder = useOwned(() => new AttendaceProvider());
   const [latest] = useState(() => new Latest());
   const [entries, setEntries] = useState<readonly Attendace[]>([]);
   const load = useCallback(
-    async (day: Date) => {
+    async (day: Date, diagnostic: boolean) => {
       const isNewest = latest.begin();
       await holder.getMyAttendace(dayText(day));
-      if (isNewest()) setEntries(holder.attendaceData);
+      if (!isNewest()) return;
+      setEntries(holder.attendaceData);
+      if (holder.failureMessage !== undefined) failed({ text: holder.failureMessage, diagnostic });
     },
-    [holder, latest],
+    [holder, latest, failed],
   );
   return { entries, load };
 }
