@@ -8,4 +8,13 @@ config.resolver.assetExts.push('wasm');
 const nodeOnly = new RegExp(`^${path.join(__dirname, 'node').replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')}[\\\\/]`);
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/, nodeOnly];
 
+// Development tools stay out of a production bundle: expo-sqlite requires its dev-tools client behind a
+// __DEV__ test that leaves the require in the bundle.
+const devOnly = new Set(['expo/devtools', '@expo/devtools']);
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  !context.dev && devOnly.has(moduleName)
+    ? { type: 'empty' }
+    : (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+
 module.exports = config;

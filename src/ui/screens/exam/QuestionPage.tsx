@@ -63,7 +63,6 @@ export const QuestionPage = React.memo(function QuestionPage({
   details,
   onChoose,
 }: QuestionPageProps) {
-  const { width } = useWindowDimensions();
   return (
     <ScrollView
       style={styles.scroll}
@@ -74,7 +73,7 @@ export const QuestionPage = React.memo(function QuestionPage({
     >
       {details !== '' ? (
         <>
-          <DetailsCard html={details} width={width - 32} />
+          <DetailsCard html={details} />
           <View style={styles.gap} />
         </>
       ) : null}
