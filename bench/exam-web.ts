@@ -94,9 +94,10 @@ async function openExam(browser: Browser, url: string): Promise<{ page: Page; fi
  * frame drawn), then "التالي" (or "السابق "), timed from that press until the next frame drawn
  * with the new page in the document: the page is in the document after React's work (looked for
  * after each microtask, then after each task), and a message posted from the frame's animation
- * callback arrives once that frame is painted.
+ * callback arrives once that frame is painted. A finger's press lands anywhere between two frames,
+ * so the presses are spread over the frame: `phase` ms after a frame was painted.
  */
-const turnScript = (forward: boolean) => `(async () => {
+const turnScript = (forward: boolean, phase: number) => `(async () => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = resolve;
@@ -107,6 +108,7 @@ const turnScript = (forward: boolean) => `(async () => {
   page.querySelector('[data-testid^="exam-option-"]').click();
   await frame();
   await frame();
+  await new Promise((resolve) => setTimeout(resolve, ${phase}));
   const next = 'exam-page-' + (Number(shown.slice('exam-page-'.length)) + ${forward ? 1 : -1});
   const button = document.querySelector('[data-testid="${forward ? 'exam-next' : 'exam-previous'}"]');
   const start = performance.now();
@@ -122,12 +124,16 @@ const turnScript = (forward: boolean) => `(async () => {
   return work;
 })()`;
 
+/** A frame at 60 Hz, and the number of evenly spaced moments in it that the presses take in turn. */
+const kFrameMs = 1000 / 60;
+const kPhases = 8;
+
 /** Turns the pages of an opening PAGES times, through new pages or back and forth over two. */
 async function turnPages(page: Page, through: 'new pages' | 'two pages'): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < PAGES; i++) {
     const forward = through === 'new pages' || i % 2 === 0;
-    times.push((await page.evaluate(turnScript(forward))) as number);
+    times.push((await page.evaluate(turnScript(forward, (i % kPhases) * (kFrameMs / kPhases)))) as number);
   }
   return times;
 }

@@ -77,6 +77,7 @@ function developmentPackages(): string[] {
 function developmentPackagesIn(dir: string): string[] {
   const wanted = developmentPackages();
   const found = new Set<string>();
+  const seen = new Set<string>();
   const maps = fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.js.map'));
   if (!maps.length) throw new Error('The build wrote no source maps');
   for (const map of maps) {
@@ -84,9 +85,12 @@ function developmentPackagesIn(dir: string): string[] {
     for (const source of sources) {
       // The last node_modules of the path names the package (nested copies included).
       const name = /.*node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1];
+      if (name) seen.add(name);
       if (name && wanted.includes(name)) found.add(name);
     }
   }
+  // The maps must name the packages at all, or finding none of the development ones would prove nothing.
+  if (!seen.has('react-native-web')) throw new Error('The source maps name no package of the bundle');
   return [...found];
 }
 
