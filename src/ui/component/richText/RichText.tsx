@@ -4,7 +4,7 @@ import { Linking, StyleSheet, Text, View, type TextProps, type TextStyle } from 
 import { debugLog } from '../../../platform/debugLog';
 import { ArabicText } from '../../theme/ArabicText';
 import { kRtl } from '../../theme/rtl';
-import { blockParts, parseHtml, type HtmlElement, type HtmlNode } from './parseHtml';
+import { blockParts, parseHtml, type HtmlElement, type HtmlNode, type HtmlTag } from './parseHtml';
 
 export interface RichTextProps {
   /** The HTML text, as the server sent it. */
@@ -32,36 +32,22 @@ function inline(node: HtmlNode, key: number): React.ReactNode {
   if (node.kind === 'text') return node.text;
   if (node.tag === 'br') return '\n';
   const children = node.children.map(inline);
-  switch (node.tag) {
-    case 'strong':
-      return (
-        <Text key={key} style={styles.bold}>
-          {children}
-        </Text>
-      );
-    case 'em':
-      return (
-        <Text key={key} style={styles.italic}>
-          {children}
-        </Text>
-      );
-    case 'u':
-      return (
-        <Text key={key} style={styles.underline}>
-          {children}
-        </Text>
-      );
-    case 'a':
-      return node.href ? (
-        <Text key={key} style={styles.link} accessibilityRole="link" onPress={() => openLink(node.href as string)}>
-          {children}
-        </Text>
-      ) : (
-        <React.Fragment key={key}>{children}</React.Fragment>
-      );
-    default:
-      return <React.Fragment key={key}>{children}</React.Fragment>;
+  const { href } = node;
+  if (node.tag === 'a' && href) {
+    return (
+      <Text key={key} style={styles.link} accessibilityRole="link" onPress={() => openLink(href)}>
+        {children}
+      </Text>
+    );
   }
+  const style = kSpanStyles[node.tag];
+  return style ? (
+    <Text key={key} style={style}>
+      {children}
+    </Text>
+  ) : (
+    <React.Fragment key={key}>{children}</React.Fragment>
+  );
 }
 
 /** The content of a block: its lines of text and the blocks between them. */
@@ -135,3 +121,10 @@ const styles = StyleSheet.create({
   marker: { paddingHorizontal: 6 },
   itemContent: { flex: 1 },
 });
+
+/** The spans drawn in a look of their own (a link without a web address is drawn as its content). */
+const kSpanStyles: Partial<Record<HtmlTag, TextStyle>> = {
+  strong: styles.bold,
+  em: styles.italic,
+  u: styles.underline,
+};
