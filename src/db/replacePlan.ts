@@ -56,12 +56,15 @@ interface Bucket {
 class StoredIndex {
   private readonly buckets = new Map<SqlValue, Bucket>();
 
+  /** The stored rows from `from` to `to` but those already taken. */
   constructor(
     private readonly stored: readonly StoredRow[],
     from: number,
     to: number,
+    taken: Uint8Array,
   ) {
     for (let position = from; position < to; position++) {
+      if (taken[position]) continue;
       const first = stored[position].values[0];
       const bucket = this.buckets.get(first);
       if (bucket) {
@@ -107,8 +110,9 @@ class StoredIndex {
 
 /**
  * For each row of `next`, the position of the stored row it may keep (-1 for none). The rows
- * equal at the same distance from the start or from the end pair at once; the others, between
- * those, through an index of the stored rows by their first value (StoredIndex).
+ * equal at the same distance from the start or from the end pair at once, then, between those,
+ * the rows equal to the stored row at the same position; the others through an index of the
+ * stored rows left by their first value (StoredIndex).
  */
 function pairs(stored: readonly StoredRow[], next: readonly RowValues[]): number[] {
   const paired = new Array<number>(next.length).fill(-1);
@@ -127,8 +131,18 @@ function pairs(stored: readonly StoredRow[], next: readonly RowValues[]): number
     paired[next.length - tail] = next.length - tail + shift;
   }
   if (head === stored.length - tail || head === next.length - tail) return paired;
-  const index = new StoredIndex(stored, head, stored.length - tail);
-  for (let at = head; at < next.length - tail; at++) paired[at] = index.take(next[at]);
+  // Records edited in place leave the others where they were: a row equal to the stored row at the
+  // same distance from the start pairs with one comparison, and only the rest are looked up.
+  const taken = new Uint8Array(stored.length);
+  const aligned = Math.min(stored.length, next.length) - tail;
+  for (let at = head; at < aligned; at++) {
+    if (sameRow(stored[at].values, next[at])) {
+      paired[at] = at;
+      taken[at] = 1;
+    }
+  }
+  const index = new StoredIndex(stored, head, stored.length - tail, taken);
+  for (let at = head; at < next.length - tail; at++) if (paired[at] < 0) paired[at] = index.take(next[at]);
   return paired;
 }
 
