@@ -34,11 +34,11 @@ function printNode(node: CacheFigures[]): void {
   console.log(
     "\nNode: the app's save and read on better-sqlite3; ceiling: better-sqlite3 alone, same rows, same rounds",
   );
-  row(['    n', 'scenario'.padEnd(21), '  app save', '   ceiling', '  ratio', '  app read', '  SELECT *', '  ratio']);
+  row(['    n', 'scenario'.padEnd(23), '  app save', '   ceiling', '  ratio', '  app read', '  SELECT *', '  ratio']);
   for (const f of node) {
     row([
       size(f.n).padStart(5),
-      f.scenario.padEnd(21),
+      f.scenario.padEnd(23),
       ms(f.saveMs),
       ms(f.ceilingSaveMs),
       times(f.saveMs / f.ceilingSaveMs),
