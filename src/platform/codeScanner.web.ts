@@ -32,7 +32,7 @@ async function loadDecoder(): Promise<Decode> {
   }
   const { default: jsQR } = await import('jsqr');
   return async (frame) =>
-    jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'attemptBoth' })?.data ?? null;
+    jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' })?.data ?? null;
 }
 
 const kVideoStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
