@@ -15,7 +15,8 @@ import {
   newStudent,
   test,
   unnamedControls,
-  useLargeText,
+  // Not a React hook: it makes a page draw its texts larger.
+  useLargeText as growText,
   type Shot,
   type Student,
 } from './support';
@@ -55,6 +56,7 @@ interface Journey {
   browserType: BrowserType;
   /** A new student of the scientific level: none holds a code of the quiz yet. */
   freshStudent: () => Promise<Student>;
+  /** Every text 30 % larger, as on a phone set so. */
   largeText: boolean;
   viewport: { width: number; height: number };
   shot: Shot;
@@ -84,7 +86,7 @@ async function withCodeDialog(
     page.on('request', (request) => {
       if (request.url().endsWith('/api/quiz/checkCode')) sent.push((request.postDataJSON() as { code: string }).code);
     });
-    if (journey.largeText) await useLargeText(page);
+    if (journey.largeText) await growText(page);
     await logIn(page, await journey.freshStudent());
     await page.getByTestId('nav-tab-1').click();
     await page.getByRole('button', { name: kCourse, exact: true }).click();
@@ -116,9 +118,18 @@ async function expectCameraPlaying(page: Page): Promise<void> {
 }
 
 async function scanJourney(
-  { browserType, request, page, shot }: { browserType: BrowserType; request: APIRequestContext; page: Page; shot: Shot },
+  {
+    browserType,
+    request,
+    page,
+    shot,
+  }: { browserType: BrowserType; request: APIRequestContext; page: Page; shot: Shot },
   testInfo: TestInfo,
-  opts: { viewport: { width: number; height: number }; largeText: boolean; codes: [scanned: number, typed: number] },
+  opts: {
+    viewport: { width: number; height: number };
+    largeText: boolean;
+    codes: [scanned: number, typed: number];
+  },
 ): Promise<void> {
   const freshStudent = () => newStudent(page, testInfo.workerIndex);
   const quizId = await paidQuizId(request, await freshStudent());
@@ -174,12 +185,12 @@ async function scanJourney(
 }
 
 test('the code dialog reads an access code from a QR code card with the camera', async ({
-  browserType,
+  playwright,
   request,
   page,
   shot,
 }, testInfo) => {
-  await scanJourney({ browserType, request, page, shot }, testInfo, {
+  await scanJourney({ browserType: playwright.chromium, request, page, shot }, testInfo, {
     viewport: { width: 412, height: 915 },
     largeText: false,
     codes: [1, 2],
@@ -187,12 +198,12 @@ test('the code dialog reads an access code from a QR code card with the camera',
 });
 
 test('the camera in the code dialog on a small phone with larger text', async ({
-  browserType,
+  playwright,
   request,
   page,
   shot,
 }, testInfo) => {
-  await scanJourney({ browserType, request, page, shot }, testInfo, {
+  await scanJourney({ browserType: playwright.chromium, request, page, shot }, testInfo, {
     viewport: kSmallPhone,
     largeText: true,
     codes: [3, 4],

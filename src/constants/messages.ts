@@ -55,7 +55,7 @@ export const kKeptAnswersSent = 'تم إرسال إجابات الاختبار �
 export const kSubmittedLate = 'وصلت الإجابات بعد انتهاء وقت الاختبار فسُجّلت متأخرة';
 
 /* Scanning an access code with the camera, in the code dialog. */
-/** Why the camera is asked for, shown before the system's question and under the camera's picture. */
+/** Why the camera is asked for, shown while the system asks its question (and the camera starts). */
 export const kScanWhy = 'تُستخدم الكاميرا لقراءة رمز QR المطبوع بجانب الكود فقط، ولا تُحفظ أي صورة.';
 export const kScanHint = 'وجّه الكاميرا إلى رمز QR على بطاقة الكود.';
 /** The student refused the camera (on the phone: once asked, the question is not asked again). */

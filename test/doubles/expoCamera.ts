@@ -14,9 +14,13 @@ let permission = { granted: false, canAskAgain: true, status: 'undetermined', ex
 /** What the student answers when the question is shown. */
 let answer = true;
 
+/** While set, the system's question stays on the screen until the test lets the student answer. */
+let held: Promise<void> | null = null;
+
 const ask = async (call: string) => {
   permissionCalls.push(call);
   if (call === 'requestCameraPermissionsAsync') {
+    await held;
     permission = { ...permission, granted: answer, status: answer ? 'granted' : 'denied' };
   }
   return permission;
@@ -49,6 +53,13 @@ export function setCameraPermission(next: 'undetermined' | 'granted' | 'denied',
   answer = willAnswer;
 }
 
+/** Keeps the next question on the screen; the returned function lets the student answer it. */
+export function holdTheQuestion(): () => void {
+  let answerNow = () => {};
+  held = new Promise<void>((resolve) => (answerNow = resolve));
+  return answerNow;
+}
+
 /** A QR code in view, as the scanner reports it on Android: the same event for every frame it is seen in. */
 export function emitBarcodeScanned(data: string, frames = 1): void {
   const event: BarcodeScanningResult = {
@@ -75,5 +86,6 @@ export function emitMountError(message: string): void {
 export function resetExpoCamera(): void {
   permissionCalls.length = 0;
   mountedCamera = null;
+  held = null;
   setCameraPermission('undetermined');
 }

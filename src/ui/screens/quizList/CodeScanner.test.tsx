@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import {
   emitBarcodeScanned,
   emitMountError,
+  holdTheQuestion,
   mountedCamera,
   permissionCalls,
   resetExpoCamera,
@@ -18,6 +19,7 @@ import {
   kCameraFailed,
   kCameraRefusedPhone,
   kCodeEntered,
+  kScanHint,
   kScannedNotACode,
   kScanWhy,
 } from '../../../constants/messages';
@@ -73,12 +75,17 @@ test('the first scan asks once, with the reason shown; a foreign QR code is refu
   expect(button.props.accessibilityLabel).toBe('مسح الرمز');
   expect(button.props.accessibilityRole).toBe('button');
 
+  // While the system asks, the dialog says what the camera is for.
+  const answer = holdTheQuestion();
   await press('code-scan');
+  await until(() => expect(permissionCalls).toEqual(['getCameraPermissionsAsync', 'requestCameraPermissionsAsync']));
+  expect(screen.getByTestId('code-scan-why').props.children).toBe(kScanWhy);
+  expect(mountedCamera).toBeNull();
+  answer();
   await until(() => expect(mountedCamera).not.toBeNull());
-  expect(permissionCalls).toEqual(['getCameraPermissionsAsync', 'requestCameraPermissionsAsync']);
+  expect(screen.getByTestId('code-scan-why').props.children).toBe(kScanHint);
   expect(mountedCamera?.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
   expect(mountedCamera?.facing).toBe('back');
-  expect(screen.getByTestId('code-scan-why').props.children).toContain(kScanWhy);
   expect(screen.getByTestId('code-scan').props.accessibilityLabel).toBe('إيقاف المسح');
 
   // Frame after frame of a card of something else: one refusal, nothing sent, the camera keeps looking.

@@ -126,7 +126,7 @@ export function CodeScanner({ disabled, onCode }: CodeScannerProps) {
       ) : null}
       {active ? (
         <ArabicText centred style={styles.caption} testID="code-scan-why">
-          {phase.kind === 'scanning' ? `${kScanHint} ${kScanWhy}` : kScanWhy}
+          {phase.kind === 'scanning' ? kScanHint : kScanWhy}
         </ArabicText>
       ) : null}
       {message ? (
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.6 },
   label: { ...kInputTextStyle, color: kWhite },
-  camera: { height: 180, borderRadius: 12, overflow: 'hidden', backgroundColor: '#000000' },
+  camera: { height: 170, borderRadius: 12, overflow: 'hidden', backgroundColor: '#000000' },
   caption: { ...kInputTextStyle, fontSize: 13, lineHeight: 20, color: kWhite },
   message: { ...kInputTextStyle, fontSize: 14, lineHeight: 21, color: kWhite, fontWeight: 'bold' },
 });
