@@ -184,28 +184,27 @@ async function scanJourney(
   });
 }
 
-test('the code dialog reads an access code from a QR code card with the camera', async ({
-  playwright,
-  request,
-  page,
-  shot,
-}, testInfo) => {
-  await scanJourney({ browserType: playwright.chromium, request, page, shot }, testInfo, {
+// Each size uses two of the quiz's four codes: one scanned, one typed.
+const kSizes = [
+  {
+    title: 'the code dialog reads an access code from a QR code card with the camera',
     viewport: { width: 412, height: 915 },
     largeText: false,
     codes: [1, 2],
-  });
-});
-
-test('the camera in the code dialog on a small phone with larger text', async ({
-  playwright,
-  request,
-  page,
-  shot,
-}, testInfo) => {
-  await scanJourney({ browserType: playwright.chromium, request, page, shot }, testInfo, {
+  },
+  {
+    title: 'the camera in the code dialog on a small phone with larger text',
     viewport: kSmallPhone,
     largeText: true,
     codes: [3, 4],
+  },
+] as const;
+
+for (const { title, ...size } of kSizes) {
+  test(title, async ({ playwright, request, page, shot }, testInfo) => {
+    await scanJourney({ browserType: playwright.chromium, request, page, shot }, testInfo, {
+      ...size,
+      codes: [...size.codes],
+    });
   });
-});
+}
