@@ -40,14 +40,14 @@ export async function codeCardsPage(codes: OpenCode[]): Promise<string> {
   .card { margin: 0; padding: 10px; border: 1px dashed #283B92; border-radius: 8px; break-inside: avoid; text-align: center; }
   .card svg { width: 100%; max-width: 180px; height: auto; }
   figcaption { display: flex; flex-direction: column; gap: 2px; }
-  .code { font: bold 18px monospace; letter-spacing: 1px; }
+  .code { font: bold 16px monospace; white-space: nowrap; }
   .course { font-size: 13px; opacity: 0.8; }
   @media print { body { margin: 0; } p { display: none; } }
 </style>
 </head>
 <body>
 <h1>بطاقات أكواد الاختبارات</h1>
-<p>${codes.length === 0 ? 'لم يبقَ كود غير مستخدم.' : 'امسح رمز بطاقة من نافذة إدخال الكود في التطبيق ("مسح الرمز")، أو اطبع الصفحة.'}</p>
+<p>${codes.length === 0 ? 'لم يبقَ كود غير مستخدم.' : 'امسح رمز بطاقة بزر «مسح الرمز» في نافذة إدخال الكود في التطبيق، أو اطبع الصفحة.'}</p>
 <main class="cards">
 ${cards.join('\n')}
 </main>
