@@ -31,6 +31,16 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-image',
     ['expo-notifications', { icon: './lib/assets/img/logo.png', color: '#FFFFFF' }],
+    // The camera reads access codes only: no microphone, and the system's question says what it is for.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'يستخدم التطبيق الكاميرا لقراءة رمز QR المطبوع بجانب كود الاختبار فقط.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
   ],
 };
 

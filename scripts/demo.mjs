@@ -33,7 +33,8 @@ const server = await startServer({
     DATA_DIR: scratch ? path.join(scratch, 'data') : (process.env.DATA_DIR ?? path.join(root, 'server', 'data')),
   },
   // `npm run demo -- --faults`: the fault switches of the sandbox (POST /__faults) are on, to try the app's failures.
-  args: process.argv.includes('--faults') ? ['--faults'] : [],
+  // The printable page of the unused codes (as QR codes) is the demo's own; the tests' servers go without it.
+  args: ['--code-cards', ...(process.argv.includes('--faults') ? ['--faults'] : [])],
   echo: !check,
 });
 

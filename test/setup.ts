@@ -11,6 +11,8 @@ jest.mock('../src/platform/toast', () => require('./doubles/toast'));
 jest.mock('../src/platform/http', () => require('./doubles/http'));
 jest.mock('../src/platform/files', () => require('./doubles/files'));
 jest.mock('../src/platform/sqlite', () => require('./doubles/sqlite'));
+jest.mock('expo-camera', () => require('./doubles/expoCamera'));
+jest.mock('../src/platform/codeScanner', () => require('./doubles/codeScanner'));
 jest.mock('../src/constants/serverOrigin', () => require('./doubles/serverOrigin'));
 jest.mock('../src/constants/requestTimeLimit', () => require('./doubles/requestTimeLimit'));
 

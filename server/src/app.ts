@@ -5,6 +5,7 @@ import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import { fastify, type FastifyInstance } from 'fastify';
 import { GRADE_LEVELS, type Ctx, type Limits } from './context';
+import { openCodes, type OpenCode } from './db/openCodes';
 import { openDatabase, type DB } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { DEFAULT_CAPACITY } from './auth/attempts';
@@ -16,6 +17,7 @@ import { installFiles, installIsolationHeaders, mergeSlashes } from './http/file
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogRoutes } from './routes/catalog';
+import { registerCodeCards } from './routes/codeCards';
 import { registerExamRoutes } from './routes/exams';
 import { DEMO_STUDENTS } from '../seed/demo';
 
@@ -33,6 +35,8 @@ export interface ServerOptions {
    * the address the server listens on. A request's Host header never decides it.
    */
   publicOrigin?: string;
+  /** Serves the printable page of the unused access codes at /code-cards (the demo). Never on by default. */
+  codeCards?: boolean;
   /** Keeps server errors off stderr (tests). */
   quiet?: boolean;
   now?: () => Date;
@@ -53,13 +57,6 @@ export interface DemoAccount {
   password: string;
   fullName: string;
   gradeLevel: string;
-}
-
-export interface OpenCode {
-  code: string;
-  quizId: number;
-  quiz: string;
-  course: string;
 }
 
 export interface RunningServer {
@@ -133,18 +130,9 @@ async function buildApp(ctx: Ctx, opts: ServerOptions): Promise<FastifyInstance>
   registerCatalogRoutes(app, ctx);
   registerExamRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
+  if (opts.codeCards) registerCodeCards(app, ctx);
   installFiles(app, { storageRoot: STORAGE_ROOT, webRoot: opts.webRoot });
   return app;
-}
-
-function openCodes(db: DB): OpenCode[] {
-  return db
-    .prepare<[], OpenCode>(
-      `SELECT a.code, q.id AS quizId, q.name AS quiz, c.name AS course
-         FROM access_codes a JOIN quizzes q ON q.id = a.quiz_id JOIN courses c ON c.id = q.course_id
-        WHERE a.student_id IS NULL ORDER BY q.id, a.id`,
-    )
-    .all();
 }
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {

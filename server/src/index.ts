@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { startServer } from './app';
+import { CODE_CARDS_PATH } from './routes/codeCards';
 
 // `npm run server`: the sandbox institute on PORT (8080) at HOST (127.0.0.1), its database under
 // DATA_DIR (server/data), the web build from WEB_ROOT when set. `--faults` enables the fault
-// switches, `--port N` overrides PORT.
+// switches, `--code-cards` the printable page of the unused codes, `--port N` overrides PORT.
 
 function portFrom(args: string[]): number {
   const i = args.indexOf('--port');
@@ -24,16 +25,19 @@ function countFrom(name: string, text: string | undefined): number | undefined {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const faults = args.includes('--faults');
+  const codeCards = args.includes('--code-cards');
   const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(__dirname, '..', 'data'));
   mkdirSync(dataDir, { recursive: true });
+  const publicOrigin = process.env.PUBLIC_ORIGIN?.replace(/\/+$/, '') || undefined;
   const ttlDays = countFrom('TOKEN_TTL_DAYS', process.env.TOKEN_TTL_DAYS);
   const server = await startServer({
     port: portFrom(args),
     host: process.env.HOST ?? '127.0.0.1',
     dbFile: path.join(dataDir, 'institute.db'),
     faults,
+    codeCards,
     webRoot: process.env.WEB_ROOT || undefined,
-    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    publicOrigin,
     tokenTtlMs: ttlDays === undefined ? undefined : ttlDays * 24 * 60 * 60_000,
     registrationsPerHour: countFrom('REGISTRATIONS_PER_HOUR', process.env.REGISTRATIONS_PER_HOUR),
     attemptKeys: countFrom('ATTEMPT_KEYS', process.env.ATTEMPT_KEYS),
@@ -50,6 +54,7 @@ async function main(): Promise<void> {
     byQuiz.set(c.quizId, entry);
   }
   for (const { title, codes } of byQuiz.values()) lines.push(`unused access codes for ${title}: ${codes.join(', ')}`);
+  if (codeCards) lines.push(`code cards to print or scan: ${publicOrigin ?? server.url}${CODE_CARDS_PATH}`);
   if (faults) lines.push('fault switches enabled');
   process.stdout.write(lines.join('\n') + '\n');
 

@@ -74,8 +74,11 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
-test('started through npx: faults on, names the accounts and codes, and stops on SIGTERM', async () => {
-  const run = await launch('npx', ['--faults', '--port', '0'], { DATA_DIR: dataDir, DEMO_PASSWORD: 'another-pass-9' });
+test('started through npx: faults and code cards on, names the accounts, codes and cards, and stops on SIGTERM', async () => {
+  const run = await launch('npx', ['--faults', '--code-cards', '--port', '0'], {
+    DATA_DIR: dataDir,
+    DEMO_PASSWORD: 'another-pass-9',
+  });
   const lines = run.output().trimEnd().split('\n');
   expect(lines[0]).toMatch(LISTENING);
   expect(lines.filter((l) => l.includes('another-pass-9') && /09[12]{8}/.test(l))).toHaveLength(2);
@@ -86,7 +89,9 @@ test('started through npx: faults on, names the accounts and codes, and stops on
       ),
     ),
   ).toBe(true);
+  expect(lines.at(-2)).toBe(`code cards to print or scan: ${run.url}/code-cards`);
   expect(lines.at(-1)).toBe('fault switches enabled');
+  expect((await fetch(`${run.url}/code-cards`)).status).toBe(200);
 
   const api = client(run.url);
   await api.login('0911111111', 'another-pass-9');
@@ -101,6 +106,8 @@ test('started through npx: faults on, names the accounts and codes, and stops on
 test('a later start keeps the data, has no fault switches unless asked, and exits 0 on SIGINT', async () => {
   const run = await launch('node', ['--port', '0'], { DATA_DIR: dataDir, DEMO_PASSWORD: 'another-pass-9' });
   expect(run.output()).not.toContain('fault switches enabled');
+  expect(run.output()).not.toContain('code cards');
+  expect((await fetch(`${run.url}/code-cards`)).status).toBe(404);
   const api = client(run.url);
   await expect(api.login('0988888801', 'secret-pass-1')).resolves.toEqual(expect.any(String));
   expect((await api.post('/__faults', { path: '/api/advert', status: 500 })).status).toBe(404);

@@ -66,3 +66,19 @@ export const kCorrectAnswersUnavailable = 'تعذر جلب الإجابات ال
 export const kKeptAnswersSent = 'تم إرسال إجابات الاختبار المحفوظة';
 /** Told with a mark the server kept as late: the answers reached it after the quiz's time. */
 export const kSubmittedLate = 'وصلت الإجابات بعد انتهاء وقت الاختبار فسُجّلت متأخرة';
+
+/* Scanning an access code with the camera, in the code dialog. */
+/** Why the camera is asked for, shown while the system asks its question (and the camera starts). */
+export const kScanWhy = 'تُستخدم الكاميرا لقراءة رمز QR المطبوع بجانب الكود فقط، ولا تُحفظ أي صورة.';
+export const kScanHint = 'وجّه الكاميرا إلى رمز QR على بطاقة الكود.';
+/** The student refused the camera (on the phone: once asked, the question is not asked again). */
+export const kCameraRefusedPhone =
+  'لم يُسمح للتطبيق باستخدام الكاميرا. اسمح بها من إعدادات الهاتف، أو اكتب الكود في الحقل.';
+export const kCameraRefusedBrowser =
+  'لم يُسمح لهذه الصفحة باستخدام الكاميرا. اسمح بها من إعدادات الموقع في المتصفح، أو اكتب الكود في الحقل.';
+export const kNoCamera = 'لا توجد كاميرا متاحة على هذا الجهاز. اكتب الكود في الحقل.';
+/** A browser gives the camera only to a secure page (https, or this device's own address). */
+export const kCameraNeedsSecurePage = 'لا يسمح المتصفح بالكاميرا إلا في صفحة آمنة (https). اكتب الكود في الحقل.';
+export const kCameraFailed = 'تعذر تشغيل الكاميرا. اكتب الكود في الحقل.';
+/** A QR code was read, but what it holds is not an access code of the institute: nothing is sent. */
+export const kScannedNotACode = 'الرمز الممسوح ليس كود اختبار. امسح رمز بطاقة الكود أو اكتب الكود.';

@@ -5,6 +5,7 @@ import { AppDialog, DialogButton } from '../../component/AppDialog';
 import { kAccent, kWhite } from '../../theme/colors';
 import { kInputTextStyle } from '../../theme/textStyles';
 import { kRtlText } from '../../theme/rtl';
+import { CodeScanner } from './CodeScanner';
 
 export interface CodeDialogProps {
   visible: boolean;
@@ -16,19 +17,19 @@ export interface CodeDialogProps {
 /**
  * The access code dialog. It stays mounted for the life of its screen, so the code typed last is
  * still in the field when the dialog opens again. While a check is under way both buttons wait and
- * a second tap sends nothing.
+ * a second tap sends nothing. A code read by the camera fills the field and is sent the same way.
  */
 export function CodeDialog({ visible, onCancel, onSend }: CodeDialogProps) {
   const [code, setCode] = useState('');
   const [sending, setSending] = useState(false);
   const underWay = useRef(false);
 
-  const send = async () => {
+  const send = async (text = code) => {
     if (underWay.current) return;
     underWay.current = true;
     setSending(true);
     try {
-      await onSend(code);
+      await onSend(text);
     } finally {
       underWay.current = false;
       setSending(false);
@@ -43,6 +44,7 @@ export function CodeDialog({ visible, onCancel, onSend }: CodeDialogProps) {
       visible={visible}
       onRequestClose={cancel}
       testID="code-dialog"
+      contentStyle={styles.content}
       buttons={
         <>
           <DialogButton text="إلغاء" look="dark" onPress={cancel} disabled={sending} testID="code-cancel" />
@@ -71,6 +73,13 @@ export function CodeDialog({ visible, onCancel, onSend }: CodeDialogProps) {
         style={styles.field}
         testID="code-field"
       />
+      <CodeScanner
+        disabled={sending}
+        onCode={(scanned) => {
+          setCode(scanned);
+          void send(scanned);
+        }}
+      />
     </AppDialog>
   );
 }
@@ -78,6 +87,7 @@ export function CodeDialog({ visible, onCancel, onSend }: CodeDialogProps) {
 const kPlaceholderColour = 'rgba(40, 59, 146, 0.6)';
 
 const styles = StyleSheet.create({
+  content: { gap: 14 },
   field: {
     ...kInputTextStyle,
     ...kRtlText,
