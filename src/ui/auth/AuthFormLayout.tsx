@@ -6,10 +6,15 @@ import { kInputTextStyle } from '../theme/textStyles';
 import { DefaultButton } from '../component/DefaultButton';
 import { LocatorImage } from '../component/LocatorImage';
 import { useScreenInsets } from '../component/screenInsets';
-import { HolderScreen, type ScreenHolder } from '../component/HolderScreen';
+import { errorTextOf, HolderScreen, useErrorToast } from '../component/HolderScreen';
+import type { ChangeNotifier, ScreenState } from '../../provider/ChangeNotifier';
+import { useSubscribed } from '../../provider/registry';
 import { OpenInPlace } from '../component/OpenInPlace';
 import { kRtl } from '../theme/rtl';
 import { ArabicText } from '../theme/ArabicText';
+
+/** The holder of a sign-in form. */
+type FormHolder = ChangeNotifier & { state: ScreenState; errorMessage?: string };
 
 /**
  * What a sign-in screen shows for its holder's state: the spinner while
@@ -17,9 +22,11 @@ import { ArabicText } from '../theme/ArabicText';
  * decides again where the student goes), else the form; in `error` the
  * holder's message is toasted again at every redraw.
  */
-export function AuthScreenByState({ holder, children }: { holder: ScreenHolder; children: React.ReactNode }) {
+export function AuthScreenByState({ holder, children }: { holder: FormHolder; children: React.ReactNode }) {
+  useSubscribed(holder);
+  useErrorToast(holder.state === 'error', errorTextOf(holder));
   return (
-    <HolderScreen holder={holder}>
+    <HolderScreen loading={holder.state === 'loading'}>
       {holder.state === 'loaded' ? <OpenInPlace route="SplashScreen" /> : children}
     </HolderScreen>
   );

@@ -1,20 +1,23 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { kTimetableNotLoaded } from '../../constants/messages';
+import { AttendaceProvider, type Attendace } from '../../provider/AttendaceProvider';
 import { useReadHolder, useSubscribed } from '../../provider/registry';
 import { SessionsProvider } from '../../provider/SessionsProvider';
-import { clampToRange, shiftMonths, type CalendarFormat } from '../component/calendar/calendarDates';
+import { clampToRange, dayText, shiftMonths, type CalendarFormat } from '../component/calendar/calendarDates';
 import { HolderScreen } from '../component/HolderScreen';
 import { IndexController } from '../component/IndexController';
 import { PagerPages, PagerTabBar, usePagerPosition } from '../component/TabPager';
 import { useOwned } from '../component/useOwned';
+import { useScreenLoad } from '../component/useScreenLoad';
 import { kPageLight } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
 import { AttendanceTab } from './calender/AttendanceTab';
-import { useDayAttendance, useTimetable } from './calender/loads';
-import { kWeekdays } from './calender/timetable';
+import { distributeTimetable, kEmptyTable, kWeekdays } from './calender/timetable';
 import { TimetableTab } from './calender/TimetableTab';
-import { useLoadFailure } from './calender/useLoadFailure';
+
+const kNoEntries: readonly Attendace[] = [];
 
 const kTabLabels = ['برنامج الدوام', 'جدول التفقد'] as const;
 
@@ -34,51 +37,52 @@ export function CalenderPage() {
   const sessions = useReadHolder(SessionsProvider);
   const sceduleDayController = useSubscribed(useOwned(() => new IndexController(kWeekdays.length)));
   const pager = usePagerPosition(useOwned(() => new IndexController(kTabLabels.length)));
-  const failed = useLoadFailure();
-  const { table, load: loadTimetable } = useTimetable(failed);
-  const { entries, load: loadAttendance } = useDayAttendance();
+  // The timetable by weekday: empty until a load ends with a timetable, then distributed afresh
+  // from it (after an error, from the one the holder still keeps).
+  const timetable = useScreenLoad(sessions, () => sessions.getMySessions(), {
+    initial: kEmptyTable,
+    take: () => (sessions.sessionsResponse ? distributeTimetable(sessions.sessionsResponse.data) : undefined),
+    takeWhen: 'settled',
+    noDataText: kTimetableNotLoaded,
+    diagnostic: true,
+  });
+  // The chosen day's attendance, from the page's own holder; only the newest load's entries show.
+  const days = useOwned(() => new AttendaceProvider());
+  // Read only by the loads: the day whose entries are shown, today at start.
+  const attendanceDay = useRef(new Date());
+  const attendance = useScreenLoad(days, () => days.getMyAttendace(dayText(attendanceDay.current)), {
+    initial: kNoEntries,
+    take: () => days.attendaceData,
+    takeWhen: 'ownEnd',
+  });
   const [view, setView] = useState<CalendarView>(() => ({
     format: 'week',
     focused: clampToRange(new Date()),
     selected: null,
   }));
-  // Read only by the handlers: the day whose entries are shown, today at start.
-  const attendanceDay = useRef(new Date());
-  const [refreshing, setRefreshing] = useState(false);
-
-  // After the first frame: today's attendance and the timetable, side by side.
-  useEffect(() => {
-    void loadAttendance(attendanceDay.current);
-    void loadTimetable(true);
-  }, [loadAttendance, loadTimetable]);
 
   const selectDay = (day: Date) => {
     setView((shown) => ({ ...shown, selected: day, focused: day }));
     attendanceDay.current = day;
-    void loadAttendance(day);
+    void attendance.load();
   };
   // Kept the same from one redraw to the next, as the calendar's swipes ask.
   const turnPage = useCallback((focused: Date) => setView((shown) => ({ ...shown, focused })), []);
   const changeFormat = useCallback((format: CalendarFormat) => setView((shown) => ({ ...shown, format })), []);
   const shiftMonth = (months: number) =>
     setView((shown) => ({ ...shown, focused: shiftMonths(shown.focused, months) }));
-  const refreshAttendance = async () => {
-    setRefreshing(true);
-    await loadAttendance(attendanceDay.current);
-    setRefreshing(false);
-  };
 
   return (
     <View style={styles.page} testID="page-calendar">
       <PagerTabBar pager={pager} labels={kTabLabels} testID="calendar-tabs" />
-      <HolderScreen holder={sessions}>
+      <HolderScreen loading={timetable.loading}>
         <PagerPages pager={pager} testID="calendar-pages">
           {[
             <TimetableTab
               key="timetable"
               sceduleDayController={sceduleDayController}
-              table={table}
-              onRefresh={() => void loadTimetable(false)}
+              table={timetable.data}
+              refresh={timetable}
             />,
             <AttendanceTab
               key="attendance"
@@ -92,9 +96,8 @@ export function CalenderPage() {
               }}
               onMonthEarlier={() => shiftMonth(-1)}
               onMonthLater={() => shiftMonth(1)}
-              entries={entries}
-              refreshing={refreshing}
-              onRefresh={() => void refreshAttendance()}
+              entries={attendance.data}
+              refresh={attendance}
             />,
           ]}
         </PagerPages>

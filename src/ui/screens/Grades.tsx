@@ -1,15 +1,16 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../../navigation';
 import { GradeProvider } from '../../provider/GradeProvider';
 import { useReadHolder } from '../../provider/registry';
-import { useLoadedCopy } from '../component/loadedCopy';
 import { MenuScreen } from '../component/MenuScreen';
 import { pullToRefresh } from '../component/pullToRefresh';
+import { useScreenLoad } from '../component/useScreenLoad';
 import { GradeCard, UnmarkedCard } from './GradeCards';
 
-const kNoGrades = { grades: [], gradesNotCompleted: [] };
+type GradeLists = Pick<NonNullable<GradeProvider['gradeResponse']>, 'grades' | 'gradesNotCompleted'>;
+const kNoGrades: GradeLists = { grades: [], gradesNotCompleted: [] };
 
 /**
  * The student's marks: the courses with a mark, then those without one, each list scrolling on
@@ -18,15 +19,16 @@ const kNoGrades = { grades: [], gradesNotCompleted: [] };
 export function Grades() {
   const navigation = useAppNavigation();
   const holder = useReadHolder(GradeProvider);
-  useEffect(() => {
-    void holder.getCoursesData();
-  }, [holder]);
   // A holder loaded without ever receiving a response leaves the lists as they were.
-  const { grades, gradesNotCompleted } = useLoadedCopy(holder, () => holder.gradeResponse, kNoGrades);
-  const refresh = () => pullToRefresh(() => holder.getCoursesData());
+  const load = useScreenLoad<GradeLists>(holder, () => holder.getCoursesData(), {
+    initial: kNoGrades,
+    take: () => holder.gradeResponse,
+  });
+  const { grades, gradesNotCompleted } = load.data;
+  const refresh = () => pullToRefresh(load);
 
   return (
-    <MenuScreen title="علاماتي" holder={holder} testID="page-grades">
+    <MenuScreen title="علاماتي" loading={load.loading} testID="page-grades">
       {grades.length > 0 ? (
         <FlatList
           style={styles.list}

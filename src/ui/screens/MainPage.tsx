@@ -1,15 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation';
 import { debugLog } from '../../platform/debugLog';
 import { getSessionStore } from '../../platform/sessionStore';
 import { AdvertProvider } from '../../provider/AdvertProvider';
 import { QuizProvider } from '../../provider/QuizProvider';
-import { useReadHolder, useWatchHolder } from '../../provider/registry';
+import { useReadHolder } from '../../provider/registry';
 import { firstNameOf } from '../../provider/session';
 import { Customslider } from '../component/Customslider';
 import { HolderScreen } from '../component/HolderScreen';
+import { pullToRefresh } from '../component/pullToRefresh';
+import { useScreenLoad } from '../component/useScreenLoad';
 import { ArabicText } from '../theme/ArabicText';
 import { kAccent, kPageLight, kWhite } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
@@ -20,6 +22,7 @@ export const kMoreLabel = 'المزيد ';
 export const kDetailsLabel = 'تفاصيل';
 
 type RecentQuiz = QuizProvider['currentQuizData'][number];
+const kNoQuizzes: readonly RecentQuiz[] = [];
 
 /** The advert pictures in the holder's order; none before the holder has a response. */
 function advertLinks(adverts: AdvertProvider): string[] {
@@ -31,52 +34,39 @@ function advertLinks(adverts: AdvertProvider): string[] {
  * course's quiz list. The adverts are taken once, when the tab is created (and on a pull to refresh).
  */
 export function MainPage() {
-  const quizzes = useWatchHolder(QuizProvider);
+  const quizzes = useReadHolder(QuizProvider);
   const adverts = useReadHolder(AdvertProvider);
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   // Taken once, when the tab is created: a later advert load reaches the slider only on a new tab (or a pull).
   const [imageLinks, setImageLinks] = useState(() => advertLinks(adverts));
-  const [recent, setRecent] = useState<RecentQuiz[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  // The tab keeps its own copy: a load that fails leaves the list as it was.
+  const load = useScreenLoad(
+    quizzes,
+    async ({ refresh }) => {
+      // The pull takes the adverts again too.
+      if (!refresh) return quizzes.getCurrentQuizzes();
+      await Promise.all([quizzes.getCurrentQuizzes(), adverts.getAdvert()]);
+      setImageLinks(advertLinks(adverts));
+    },
+    { initial: kNoQuizzes, take: () => quizzes.currentQuizData },
+  );
+  const recent = load.data;
   // Used only by "المزيد ": reading it redraws nothing.
   const firstName = useRef('');
 
-  useEffect(() => {
-    void quizzes.getCurrentQuizzes();
-    // Once, after the tab's first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The tab keeps its own copy: a load that fails leaves the list as it was.
-  if (quizzes.state === 'loaded' && recent !== quizzes.currentQuizData) setRecent(quizzes.currentQuizData);
-
-  const pageDrawn = quizzes.state !== 'loading';
+  const pageDrawn = !load.loading;
   useEffect(() => {
     if (pageDrawn) void _getUserName(firstName);
   });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await Promise.all([quizzes.getCurrentQuizzes(), adverts.getAdvert()]);
-    setImageLinks(advertLinks(adverts));
-    setRefreshing(false);
-  };
-
   return (
     <View style={styles.tab} testID="page-main">
-      <HolderScreen holder={quizzes}>
+      <HolderScreen loading={load.loading}>
         <ScrollView
           style={styles.tab}
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              colors={[kAccent]}
-              tintColor={kAccent}
-            />
-          }
+          refreshControl={pullToRefresh(load)}
           testID="main-scroll"
         >
           <Customslider locators={imageLinks} />

@@ -102,19 +102,27 @@ test('the pictures: downloaded files on the first launch, the book stack where a
   expect((await pictures()).slice(0, 2)).toEqual(['file', 'book stack']);
 });
 
-test('taken once when the tab is shown: a load still running shows an empty grid, without a spinner; shown again, the courses', async () => {
+test('shown while a load still runs: an empty grid without a spinner, filled when the load ends, without leaving the tab', async () => {
   await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', delayMs: 400, times: 1 });
   await openShell();
-  // Nothing on the screen follows the holder, so its load runs outside act.
   const loading = courses.getCoursesByGradeLevel();
   await showGrid();
   expect(courses.state).toBe('loading');
   expect(shownNames()).toEqual([]);
   expect(screen.queryByTestId('spinner')).toBeNull();
   await act(() => loading);
-  expect(shownNames()).toEqual([]);
-  await showGrid();
   expect(shownNames()).toEqual(kCourses);
+});
+
+test('a load that fails while the tab is shown leaves the courses it shows, and says nothing', async () => {
+  await openShell();
+  await load();
+  await showGrid();
+  await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', status: 500, times: 1 });
+  await load();
+  expect(courses.state).toBe('error');
+  expect(shownNames()).toEqual(kCourses);
+  expect(toasts).toEqual([]);
 });
 
 test('a course holder in error: an empty grid and no message', async () => {

@@ -1,36 +1,35 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation';
-import { showToast } from '../../platform/toast';
 import { CourseProvider, type Course } from '../../provider/CourseProvider';
 import { useReadHolder } from '../../provider/registry';
 import { GridCard } from '../component/GridCard';
-import { errorTextOf } from '../component/HolderScreen';
 import { LocatorImage } from '../component/LocatorImage';
 import { TwoColumnGrid } from '../component/TwoColumnGrid';
+import { useScreenLoad } from '../component/useScreenLoad';
 import { ArabicText } from '../theme/ArabicText';
 import { kAccent } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
 import { kInputTextStyle } from '../theme/textStyles';
 
 /**
- * The course grid tab: the courses of the student's grade level as the course holder had them
- * when the tab was shown (the splash loaded them), each opening its quiz list. No spinner and no
- * message, whatever the holder's state; the student's own pull to refresh asks again.
+ * The course grid tab: the courses of the student's grade level, each opening its quiz list. It
+ * loads nothing itself: it shows what the course holder has (the splash loaded it) and follows
+ * the holder, so a load still running when the tab is shown fills the grid when it ends, and a
+ * failed one leaves the courses shown. No spinner, and no message but for the student's own pull
+ * to refresh, which asks the server again.
  */
 export function MainQuizPage() {
   const courses = useReadHolder(CourseProvider);
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
-  const [coursePath, setCoursePath] = useState<readonly Course[]>(() => courses.courses);
-
-  const refresh = async () => {
-    await courses.getCoursesByGradeLevel();
-    // A failed refresh keeps the courses shown.
-    if (courses.state === 'loaded') setCoursePath(courses.courses);
-    else showToast(errorTextOf(courses));
-  };
+  const load = useScreenLoad(courses, () => courses.getCoursesByGradeLevel(), {
+    initial: (): readonly Course[] => courses.courses,
+    take: () => courses.courses,
+    startAtOnce: false,
+  });
+  const coursePath = load.data;
 
   return (
     <View style={styles.page} testID="page-quizzes">
@@ -60,7 +59,7 @@ export function MainQuizPage() {
               </ArabicText>
             </GridCard>
           )}
-          onRefresh={refresh}
+          refresh={load}
           testID="course-grid"
         />
       </View>

@@ -1,12 +1,12 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PaymnetProvider, type Payment } from '../../provider/PaymnetProvider';
 import { useReadHolder } from '../../provider/registry';
 import { HolderScreen } from '../component/HolderScreen';
-import { useLoadedCopy } from '../component/loadedCopy';
 import { LocatorImage } from '../component/LocatorImage';
 import { pullToRefresh } from '../component/pullToRefresh';
+import { useScreenLoad } from '../component/useScreenLoad';
 import { ArabicText } from '../theme/ArabicText';
 import { kAccent, kWhite } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
@@ -32,26 +32,23 @@ const signed = (amount: number) => (amount < 0 ? `\u200E${amount}` : String(amou
 export function PaymentPage() {
   const { height } = useWindowDimensions();
   const holder = useReadHolder(PaymnetProvider);
-  useEffect(() => {
-    void holder.getMyInfo();
-  }, [holder]);
   // Payment information without totals leaves everything as it was.
-  const { total, paid, payments } = useLoadedCopy(
-    holder,
-    () => {
+  const load = useScreenLoad(holder, () => holder.getMyInfo(), {
+    initial: kNoAccount,
+    take: () => {
       const info = holder.myinforesponse;
       if (info?.remainingPayemnts === undefined || info.sumPayments === undefined) return undefined;
       return { total: info.remainingPayemnts, paid: info.sumPayments, payments: info.payments };
     },
-    kNoAccount,
-  );
+  });
+  const { total, paid, payments } = load.data;
 
   return (
-    <HolderScreen holder={holder}>
+    <HolderScreen loading={load.loading}>
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
-        refreshControl={pullToRefresh(() => holder.getMyInfo())}
+        refreshControl={pullToRefresh(load)}
         testID="page-payments"
       >
         <View style={styles.summary} testID="payments-summary">

@@ -82,7 +82,7 @@ export function Question() {
   if (!started) return <Spinner />;
   const exam = session.exam;
   return (
-    <HolderScreen holder={holder}>
+    <HolderScreen loading={holder.state === 'loading'}>
       {holder.state === 'error' ? (
         <ErrorText text={kErrorPrefix + errorTextOf(holder)} />
       ) : session.noData ? (

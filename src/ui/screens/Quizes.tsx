@@ -7,7 +7,7 @@ import { kCodeEntered, kCodeNotValid, kConnectBeforeExam } from '../../constants
 import { useAppNavigation, type RootStackParamList } from '../../navigation';
 import { showToast } from '../../platform/toast';
 import { QuizProvider, type Quiz } from '../../provider/QuizProvider';
-import { useWatchHolder } from '../../provider/registry';
+import { useReadHolder } from '../../provider/registry';
 import { CustomAppBar } from '../component/CustomAppBar';
 import { DropDown } from '../component/DropDown';
 import { GridCard } from '../component/GridCard';
@@ -16,6 +16,7 @@ import { HomeArrowButton } from '../component/ArrowButton';
 import { useScreenInsets } from '../component/screenInsets';
 import { SideMenuFrame } from '../component/SideMenuFrame';
 import { TwoColumnGrid } from '../component/TwoColumnGrid';
+import { useScreenLoad } from '../component/useScreenLoad';
 import { ArabicText } from '../theme/ArabicText';
 import { kAccent, kPageLight } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
@@ -41,11 +42,19 @@ type OpenDialog = 'code' | 'details' | null;
 export function Quizes() {
   const { courseName } = useRoute<RouteProp<RootStackParamList, 'Quizes'>>().params;
   const navigation = useAppNavigation();
-  const quizzes = useWatchHolder(QuizProvider);
+  const quizzes = useReadHolder(QuizProvider);
   const insets = useScreenInsets();
-  const [started, setStarted] = useState(false);
-  const [view, setView] = useState(kEmptyQuizListView);
   const [filter, setFilter] = useState<QuizFilter>('الكل');
+  // Every redraw from the start on takes a finished load of this course (never another's); the
+  // student's own pull shows the new list at once, through the chosen filter.
+  const load = useScreenLoad(quizzes, () => quizzes.getQuizzes(courseName), {
+    initial: kEmptyQuizListView,
+    take: (view, { refresh }) => {
+      if (quizzes.quizDataCourse !== courseName) return undefined;
+      return (refresh ? takeRefreshed : takeLoaded)(view, quizzes.quizData, filter);
+    },
+  });
+  const view = load.data;
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [detailsQuiz, setDetailsQuiz] = useState<Quiz | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -57,19 +66,10 @@ export function Quizes() {
 
   useEffect(() => {
     mounted.current = true;
-    void quizzes.getQuizzes(courseName);
-    // The first frame was drawn from the screen's own empty lists; from now on the holder counts.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setStarted(true);
     return () => {
       mounted.current = false;
     };
-  }, [quizzes, courseName]);
-
-  // From the start on, every redraw takes a finished load of this course (never another's).
-  if (started && quizzes.state === 'loaded' && quizzes.quizDataCourse === courseName && quizzes.quizData !== view.all) {
-    setView(takeLoaded(view, quizzes.quizData, filter));
-  }
+  }, []);
 
   /** The holder's state is written without a notification; this screen redraws itself. */
   const backToInitial = () => {
@@ -83,7 +83,7 @@ export function Quizes() {
 
   const filterTests = (chosen: QuizFilter) => {
     setFilter(chosen);
-    setView((current) => ({ ...current, shown: filteredQuizzes(current.all, chosen) }));
+    load.setData((current) => ({ ...current, shown: filteredQuizzes(current.all, chosen) }));
   };
 
   const _showCodeDialog = (quizId: number) => {
@@ -140,13 +140,6 @@ export function Quizes() {
     navigation.push('Question', { id: quiz.id, name: quiz.name, details: quiz.details });
   };
 
-  const refresh = async () => {
-    await quizzes.getQuizzes(courseName);
-    if (!mounted.current || quizzes.state !== 'loaded' || quizzes.quizDataCourse !== courseName) return;
-    const quizData = quizzes.quizData;
-    setView((current) => takeRefreshed(current, quizData, filter));
-  };
-
   const buidGridItem = (index: number) => {
     const quiz = view.shown[index];
     return (
@@ -183,7 +176,7 @@ export function Quizes() {
           items={view.shown}
           keyOf={(quiz, index) => `${quiz.id}-${index}`}
           renderCell={(_quiz, index) => buidGridItem(index)}
-          onRefresh={refresh}
+          refresh={load}
           testID="quiz-grid"
         />
       </View>
@@ -193,13 +186,9 @@ export function Quizes() {
   return (
     <SideMenuFrame>
       {/* Until its own load has started the screen draws its own empty lists, whatever the holder shows. */}
-      {started ? (
-        <HolderScreen holder={quizzes} testID="quiz-list-spinner">
-          {buildQuizePage()}
-        </HolderScreen>
-      ) : (
-        buildQuizePage()
-      )}
+      <HolderScreen loading={load.loading} testID="quiz-list-spinner">
+        {buildQuizePage()}
+      </HolderScreen>
       <CodeDialog
         visible={dialog === 'code'}
         onCancel={closeDialog}

@@ -1,13 +1,13 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation';
 import { MycodeProvider, type MyCode } from '../../provider/MycodeProvider';
 import { useReadHolder } from '../../provider/registry';
-import { useLoadedCopy } from '../component/loadedCopy';
 import { LocatorImage } from '../component/LocatorImage';
 import { MenuScreen } from '../component/MenuScreen';
 import { pullToRefresh } from '../component/pullToRefresh';
+import { useScreenLoad } from '../component/useScreenLoad';
 import { ArabicText } from '../theme/ArabicText';
 import { kAccent, kWhite } from '../theme/colors';
 import { kFontFamilyBold } from '../theme/textStyles';
@@ -26,15 +26,16 @@ export function Subscription() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const holder = useReadHolder(MycodeProvider);
-  useEffect(() => {
-    void holder.getMycode();
-  }, [holder]);
   // A holder loaded without ever receiving a code list leaves the codes as they were.
-  const codes = useLoadedCopy(holder, () => holder.myCodeResponse?.data, kNoCodes);
+  const load = useScreenLoad(holder, () => holder.getMycode(), {
+    initial: kNoCodes,
+    take: () => holder.myCodeResponse?.data,
+  });
+  const codes = load.data;
   const toCourseGrid = () => navigation.push('HomePage', { index: 1 });
 
   return (
-    <MenuScreen title="اشتراكاتي" holder={holder} testID="page-subscriptions">
+    <MenuScreen title="اشتراكاتي" loading={load.loading} testID="page-subscriptions">
       {codes.length === 0 ? (
         <View style={styles.empty} testID="subscriptions-empty">
           <LocatorImage
@@ -70,7 +71,7 @@ export function Subscription() {
             testID={`code-card-${index}`}
           />
         )}
-        refreshControl={pullToRefresh(() => holder.getMycode())}
+        refreshControl={pullToRefresh(load)}
         testID="subscriptions-grid"
       />
     </MenuScreen>

@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Attendace } from '../../../provider/AttendaceProvider';
 import { Calendar, type CalendarProps } from '../../component/calendar/Calendar';
 import { LocatorImage } from '../../component/LocatorImage';
+import { pullToRefresh, type Refresh } from '../../component/pullToRefresh';
 import { InfoCard } from './InfoCard';
 import { kAccent, kPageLight, kWhite } from '../../theme/colors';
 import { ArabicText } from '../../theme/ArabicText';
@@ -16,8 +17,7 @@ export interface AttendanceTabProps {
   onMonthEarlier(): void;
   onMonthLater(): void;
   entries: readonly Attendace[];
-  refreshing: boolean;
-  onRefresh(): void;
+  refresh: Refresh;
 }
 
 function MonthButton(props: { icon: string; label: string; onPress(): void; testID: string }) {
@@ -36,14 +36,7 @@ function MonthButton(props: { icon: string; label: string; onPress(): void; test
 }
 
 /** The attendance: the calendar in its box between the month buttons, then the chosen day's entries. */
-export function AttendanceTab({
-  calendar,
-  onMonthEarlier,
-  onMonthLater,
-  entries,
-  refreshing,
-  onRefresh,
-}: AttendanceTabProps) {
+export function AttendanceTab({ calendar, onMonthEarlier, onMonthLater, entries, refresh }: AttendanceTabProps) {
   return (
     <View style={styles.tab} testID="attendance">
       {/* The row reads right to left: the right edge's button comes first. */}
@@ -70,7 +63,7 @@ export function AttendanceTab({
         keyExtractor={(_entry, index) => String(index)}
         renderItem={({ item }) => <AttendanceCard entry={item} />}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[kAccent]} />}
+        refreshControl={pullToRefresh(refresh)}
         testID="attendance-list"
       />
     </View>

@@ -1,11 +1,12 @@
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAccent, kPageLight, kWhite } from '../../theme/colors';
 import { ArabicText } from '../../theme/ArabicText';
 import { kFontFamily } from '../../theme/textStyles';
 import { kRtl } from '../../theme/rtl';
 import type { IndexController } from '../../component/IndexController';
+import { pullToRefresh, type Refresh } from '../../component/pullToRefresh';
 import { InfoCard } from './InfoCard';
 import { kWeekdays, type TimetableEntry, type WeekdayTable } from './timetable';
 
@@ -13,11 +14,11 @@ export interface TimetableTabProps {
   /** The weekday buttons' position; the page redraws when it moves. */
   sceduleDayController: IndexController;
   table: WeekdayTable;
-  onRefresh(): void;
+  refresh: Refresh;
 }
 
 /** The weekly timetable: the seven weekday buttons from Saturday, and the chosen weekday's sessions. */
-export function TimetableTab({ sceduleDayController, table, onRefresh }: TimetableTabProps) {
+export function TimetableTab({ sceduleDayController, table, refresh }: TimetableTabProps) {
   const { height } = useWindowDimensions();
   const shown = sceduleDayController.index;
   return (
@@ -52,8 +53,7 @@ export function TimetableTab({ sceduleDayController, table, onRefresh }: Timetab
         keyExtractor={(_entry, index) => String(index)}
         renderItem={({ item }) => <SessionCard entry={item} />}
         contentContainerStyle={styles.list}
-        // The holder's spinner stands for the reload, so the pull's own indicator is never kept.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[kAccent]} />}
+        refreshControl={pullToRefresh(refresh)}
         testID="timetable-list"
       />
     </View>

@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { debugLog } from '../../platform/debugLog';
+import { hideToast, showToast } from '../../platform/toast';
+import type { ChangeNotifier, ScreenState } from '../../provider/ChangeNotifier';
+import { useSubscribed } from '../../provider/registry';
+import { errorTextOf, useErrorToast } from './HolderScreen';
+
+/** A holder a screen loads from; one without a state (the attendance) only notifies. */
+export type LoadHolder = ChangeNotifier & { state?: ScreenState; errorMessage?: string };
+
+/** Why the screen takes the holder's data: a load of its own start, or the student's pull. */
+export interface TakeCause {
+  refresh: boolean;
+}
+
+export interface ScreenLoadOptions<T> {
+  /** The screen's copy before it has taken anything (also a plain value read from the holder at once). */
+  initial: T | (() => T);
+  /**
+   * The screen's new copy from what the holder has now, or undefined when the holder has
+   * nothing for this screen (a load of another course, a reply without the data): the copy stays.
+   * `refresh` is true once more when the student's own pull has ended.
+   */
+  take(current: T, cause: TakeCause): T | undefined;
+  /**
+   * When the copy is taken: 'loaded' (at every notification, after the screen opened, that finds
+   * the holder `loaded`: a failed load keeps the list it had), 'settled' (also in `error`: the
+   * screen takes the holder's list, which the holder keeps from its last good answer), or
+   * 'ownEnd' (when the screen's newest own load ends: for a holder that keeps no state).
+   */
+  takeWhen?: 'loaded' | 'settled' | 'ownEnd';
+  /** False for a screen that starts nothing after its first frame: it shows what others loaded. */
+  startAtOnce?: boolean;
+  /** The text told once when a load of this screen ends `loaded` with nothing to take. */
+  noDataText?: string;
+  /** The loads of the screen's start leave the line "error is <text>" when they fail. */
+  diagnostic?: boolean;
+}
+
+export interface ScreenLoad<T> {
+  /** This screen's own copy of the holder's data. */
+  data: T;
+  /** Replaces the copy by the screen's own hand (a filter, a refresh of its own kind). */
+  setData(update: (current: T) => T): void;
+  /** True once the screen's own load has begun: the holder's state from then on is this screen's. */
+  started: boolean;
+  /** The holder's spinner stands for this screen's load. */
+  loading: boolean;
+  /** Starts the load again (a new choice on the screen), without the pull's indicator. */
+  load(): Promise<void>;
+  /** The pull to refresh: `refreshing` stays true until the load it started has ended. */
+  refreshing: boolean;
+  onRefresh(): void;
+}
+
+/** Whether a notification in this state gives the screen the holder's data. */
+function settlesIn(state: ScreenState | undefined, takeWhen: ScreenLoadOptions<unknown>['takeWhen']): boolean {
+  return state === 'loaded' || (takeWhen === 'settled' && state === 'error');
+}
+
+interface Copy<T> {
+  /** The holder's notification count when the copy was last looked at. */
+  at: number;
+  value: T;
+}
+
+/**
+ * The one way a screen takes a holder's data. After the screen's first frame it starts the load
+ * (`start`, told whether the student pulled to refresh), once; it keeps its own copy from the notifications that come after it opened (see
+ * `takeWhen`), so a screen never shows what an earlier screen's load left in the shared holder;
+ * while the holder is in `error` after this screen's own start it toasts the holder's message at
+ * every redraw, and the last toast goes with the screen; and it gives the pull to refresh.
+ */
+export function useScreenLoad<T>(
+  holder: LoadHolder,
+  start: (cause: TakeCause) => Promise<void>,
+  options: ScreenLoadOptions<T>,
+): ScreenLoad<T> {
+  const { takeWhen = 'loaded', startAtOnce = true } = options;
+  useSubscribed(holder);
+  const count = holder.notificationCount;
+  const [copy, setCopy] = useState<Copy<T>>(() => ({
+    at: count,
+    value: typeof options.initial === 'function' ? (options.initial as () => T)() : options.initial,
+  }));
+  // The notification count just before this screen's own first load; null until it starts one.
+  const [ownFrom, setOwnFrom] = useState<number | null>(startAtOnce ? count : null);
+  const [refreshing, setRefreshing] = useState(false);
+  // What the loads read when they end: the latest of the screen's start and rules.
+  const latest = useRef({ start, options, copy: copy.value });
+  useLayoutEffect(() => {
+    latest.current = { start, options, copy: copy.value };
+  });
+  const mounted = useRef(true);
+  const newest = useRef(0);
+  const noDataToast = useRef<number | null>(null);
+
+  const started = ownFrom !== null && count > ownFrom;
+  if (takeWhen !== 'ownEnd' && copy.at !== count) {
+    const taken = settlesIn(holder.state, takeWhen) ? options.take(copy.value, { refresh: false }) : undefined;
+    // Stored during the render (React redraws at once), so the loaded frame already shows the new copy.
+    setCopy({ at: count, value: taken ?? copy.value });
+  }
+
+  const run = useCallback(
+    async (cause: TakeCause, first: boolean) => {
+      const ticket = ++newest.current;
+      await latest.current.start(cause);
+      if (!mounted.current || ticket !== newest.current) return;
+      const { take, noDataText, diagnostic } = latest.current.options;
+      const failed = holder.state === 'error';
+      // A holder without a state is read when the load ends; the end of a pull is told to `take`.
+      if (takeWhen === 'ownEnd' || (cause.refresh && settlesIn(holder.state, takeWhen))) {
+        setCopy((current) => ({ at: holder.notificationCount, value: take(current.value, cause) ?? current.value }));
+      }
+      const noData = !failed && noDataText !== undefined && take(latest.current.copy, cause) === undefined;
+      const text = failed ? errorTextOf(holder) : noData ? noDataText : undefined;
+      if (text === undefined) return;
+      if (first && diagnostic) debugLog(`error is ${text}`);
+      // The holder's own message is toasted at every redraw; the screen's own text once.
+      if (noData) noDataToast.current = showToast(text);
+    },
+    [holder, takeWhen],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    if (startAtOnce) void run({ refresh: false }, true);
+    return () => {
+      mounted.current = false;
+      if (noDataToast.current !== null) hideToast(noDataToast.current);
+    };
+  }, [run, startAtOnce]);
+
+  useErrorToast(started && holder.state === 'error', errorTextOf(holder));
+
+  const begin = useCallback(
+    (refresh: boolean) => {
+      setOwnFrom((from) => from ?? holder.notificationCount);
+      return run({ refresh }, false);
+    },
+    [holder, run],
+  );
+  const load = useCallback(() => begin(false), [begin]);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void begin(true).finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [begin]);
+  const setData = useCallback(
+    (update: (current: T) => T) => setCopy((current) => ({ ...current, value: update(current.value) })),
+    [],
+  );
+
+  return {
+    data: copy.value,
+    setData,
+    started,
+    loading: started && holder.state === 'loading',
+    load,
+    refreshing,
+    onRefresh,
+  };
+}
