@@ -19,7 +19,8 @@ import { QuesProvider } from './QuesProvider';
 import { HolderRegistry, type HolderClass } from './registry';
 import { kRootHolders } from './rootHolders';
 import { endSession, readProfile } from './session';
-import { sendKeptExams } from './examJournal';
+import { ExamRun } from './ExamRun';
+import { sendKeptExams } from './keptExams';
 import { ExamJournalStore } from '../db/ExamJournalStore';
 import { SessionsProvider } from './SessionsProvider';
 import { signUpProvider } from './signUpProvider';
@@ -158,16 +159,17 @@ describe('an exam whose marked answers never got their reply back', () => {
     const journal = { id: `${quiz.id}-lost`, owner: ninth.phone, quiz, answered, startedAt: 1, finishedAt: 2 };
     await ExamJournalStore.save(journal);
     await sandbox().setFault({ path: '/api/quiz/finishQuiz', lose: true, times: 1 });
-    const lost = await holder.submitExam(quiz.id, answered, journal.id);
-    expect(lost).toMatchObject({ kind: 'failed', final: false });
-    return { holder, quiz, answered, journal };
+    const run = ExamRun.kept(journal);
+    expect(await run.submit()).toMatchObject({ kind: 'failed', final: false });
+    return { run, quiz, journal };
   }
 
   test('sent again from the result screen: a mark, and the attempt is spent', async () => {
-    const { holder, quiz, answered, journal } = await lostReply();
-    expect(await holder.submitExam(quiz.id, answered, journal.id)).toMatchObject({ kind: 'marked' });
+    const { run, journal } = await lostReply();
+    expect(await run.submit()).toMatchObject({ kind: 'marked' });
     // Other answers find no exam to mark: the lost submission was the one that counted.
-    expect(await holder.submitExam(quiz.id, [], journal.id)).toMatchObject({ kind: 'failed', final: true });
+    const other = ExamRun.kept({ ...journal, id: `${journal.quiz.id}-other`, answered: [] });
+    expect(await other.submit()).toMatchObject({ kind: 'failed', final: true });
   });
 
   test('sent at the next start: told as marked, not refused, and the journal goes', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAccent, kWhite } from './theme/colors';
@@ -9,7 +9,7 @@ import { showToast } from '../platform/toast';
 import { AdvertProvider } from '../provider/AdvertProvider';
 import type { ScreenState } from '../provider/ChangeNotifier';
 import { CourseProvider } from '../provider/CourseProvider';
-import { sendKeptExams, type KeptExamOutcome } from '../provider/examJournal';
+import { sendKeptExams, type KeptExamOutcome } from '../provider/keptExams';
 import { LoginProvider } from '../provider/LoginProvider';
 import { useReadHolder, useWatchHolder } from '../provider/registry';
 import { firstNameOf, useEndSession } from '../provider/session';
@@ -91,15 +91,15 @@ export function SplashScreen() {
   const login = useReadHolder(LoginProvider);
   const signUp = useReadHolder(signUpProvider);
 
-  useEffect(() => {
-    // Answers kept from an exam whose submission never succeeded are sent before anything else;
-    // the launch's loads follow at once, without waiting for the server's reply.
+  // Answers kept from an exam whose submission never succeeded are sent before anything else;
+  // the launch's loads follow at once, without waiting for the server's reply.
+  const launch = useEffectEvent(() => {
     void sendKeptExams(startLoads).then((outcomes) => {
       for (const outcome of outcomes) showToast(keptExamText(outcome));
     });
-    // Started once, after the first frame of this splash.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Once, after the first frame of this splash.
+  useEffect(() => launch(), []);
 
   useEffect(() => {
     let current = true;

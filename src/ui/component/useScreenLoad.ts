@@ -16,13 +16,14 @@ export interface TakeCause {
 
 export interface ScreenLoadOptions<T> {
   /** The screen's copy before it has taken anything (also a plain value read from the holder at once). */
-  initial: T | (() => T);
+  initial?: T | (() => T);
   /**
    * The screen's new copy from what the holder has now, or undefined when the holder has
    * nothing for this screen (a load of another course, a reply without the data): the copy stays.
-   * `refresh` is true once more when the student's own pull has ended.
+   * `refresh` is true once more when the student's own pull has ended. Without it the screen
+   * keeps no copy (its start keeps what it needs: the exam's run, the submission's outcome).
    */
-  take(current: T, cause: TakeCause): T | undefined;
+  take?(current: T, cause: TakeCause): T | undefined;
   /**
    * When the copy is taken: 'loaded' (at every notification, after the screen opened, that finds
    * the holder `loaded`: a failed load keeps the list it had), 'settled' (also in `error`: the
@@ -36,6 +37,8 @@ export interface ScreenLoadOptions<T> {
   noDataText?: string;
   /** The loads of the screen's start leave the line "error is <text>" when they fail. */
   diagnostic?: boolean;
+  /** False for a screen that tells its failure itself: the holder's message is not toasted. */
+  toast?: boolean;
 }
 
 export interface ScreenLoad<T> {
@@ -75,14 +78,14 @@ interface Copy<T> {
 export function useScreenLoad<T>(
   holder: LoadHolder,
   start: (cause: TakeCause) => Promise<void>,
-  options: ScreenLoadOptions<T>,
+  options: ScreenLoadOptions<T> = {},
 ): ScreenLoad<T> {
-  const { takeWhen = 'loaded', startAtOnce = true } = options;
+  const { takeWhen = 'loaded', startAtOnce = true, toast = true } = options;
   useSubscribed(holder);
   const count = holder.notificationCount;
   const [copy, setCopy] = useState<Copy<T>>(() => ({
     at: count,
-    value: typeof options.initial === 'function' ? (options.initial as () => T)() : options.initial,
+    value: (typeof options.initial === 'function' ? (options.initial as () => T)() : options.initial) as T,
   }));
   // The notification count just before this screen's own first load; null until it starts one.
   const [ownFrom, setOwnFrom] = useState<number | null>(startAtOnce ? count : null);
@@ -98,7 +101,7 @@ export function useScreenLoad<T>(
 
   const started = ownFrom !== null && count > ownFrom;
   if (takeWhen !== 'ownEnd' && copy.at !== count) {
-    const taken = settlesIn(holder.state, takeWhen) ? options.take(copy.value, { refresh: false }) : undefined;
+    const taken = settlesIn(holder.state, takeWhen) ? options.take?.(copy.value, { refresh: false }) : undefined;
     // Stored during the render (React redraws at once), so the loaded frame already shows the new copy.
     setCopy({ at: count, value: taken ?? copy.value });
   }
@@ -111,10 +114,10 @@ export function useScreenLoad<T>(
       const { take, noDataText, diagnostic } = latest.current.options;
       const failed = holder.state === 'error';
       // A holder without a state is read when the load ends; the end of a pull is told to `take`.
-      if (takeWhen === 'ownEnd' || (cause.refresh && settlesIn(holder.state, takeWhen))) {
+      if (take && (takeWhen === 'ownEnd' || (cause.refresh && settlesIn(holder.state, takeWhen)))) {
         setCopy((current) => ({ at: holder.notificationCount, value: take(current.value, cause) ?? current.value }));
       }
-      const noData = !failed && noDataText !== undefined && take(latest.current.copy, cause) === undefined;
+      const noData = !failed && noDataText !== undefined && take?.(latest.current.copy, cause) === undefined;
       const text = failed ? errorTextOf(holder) : noData ? noDataText : undefined;
       if (text === undefined) return;
       if (first && diagnostic) debugLog(`error is ${text}`);
@@ -133,7 +136,7 @@ export function useScreenLoad<T>(
     };
   }, [run, startAtOnce]);
 
-  useErrorToast(started && holder.state === 'error', errorTextOf(holder));
+  useErrorToast(toast && started && holder.state === 'error', errorTextOf(holder));
 
   const begin = useCallback(
     (refresh: boolean) => {

@@ -6,10 +6,12 @@ import { useAppNavigation, type RootStackParamList } from '../../navigation';
 import { debugLog } from '../../platform/debugLog';
 import { onAppPaused } from '../../platform/lifecycle';
 import { showToast } from '../../platform/toast';
+import { ExamRun } from '../../provider/ExamRun';
 import { QuesProvider } from '../../provider/QuesProvider';
-import { useSubscribed, useWatchHolder } from '../../provider/registry';
+import { useReadHolder, useSubscribed } from '../../provider/registry';
 import { ErrorText } from '../component/ErrorText';
 import { errorTextOf, HolderScreen, useErrorToast } from '../component/HolderScreen';
+import { useScreenLoad } from '../component/useScreenLoad';
 import { NotificationService } from '../component/NotificationService';
 import { Spinner } from '../component/Spinner';
 import { useBackAction } from '../component/useBackAction';
@@ -25,35 +27,24 @@ import { ExamSession } from './exam/ExamSession';
 export function Question() {
   const { id, name, details } = useRoute<RouteProp<RootStackParamList, 'Question'>>().params;
   const navigation = useAppNavigation();
-  const holder = useWatchHolder(QuesProvider);
-  const session = useSubscribed(useState(() => new ExamSession())[0]);
-  // The holder's notifications before this screen's own start belong to an earlier exam.
-  const [notificationsBefore] = useState(() => holder.notificationCount);
-  const started = holder.notificationCount > notificationsBefore;
+  const holder = useReadHolder(QuesProvider);
+  const session = useSubscribed(useState(() => new ExamSession(ExamRun.fresh(holder, id)))[0]);
   // Kept for the life of the screen, so the question pages are not redrawn for new handlers.
   const [moves] = useState(() => ({
     choose: (index: number, quesId: number, optionId: number) => session.choose(index, quesId, optionId),
     next: () => session.next(),
     previous: () => session.previous(),
   }));
-
-  useEffect(() => {
-    let open = true;
-    holder.startAfresh();
-    void holder.getQues(id).then(() => {
-      // An exam left before its questions came is not sat: it gets no journal, nothing is sent.
-      if (open && holder.state === 'loaded') session.take(holder.examCopy());
-    });
-    return () => {
-      open = false;
-    };
-    // Started once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The holder's notifications before this screen's own start belong to an earlier exam.
+  const load = useScreenLoad(holder, async () => {
+    await session.run.start();
+    session.show();
+  });
+  // An exam left before its questions came is not sat: it gets no journal, nothing is sent.
+  useEffect(() => () => session.run.leave(), [session]);
 
   const _done = () => {
-    const result = session.done();
-    if (result) navigation.push('ResultPage', result);
+    if (session.done()) navigation.push('ResultPage');
   };
 
   const onPaused = useEffectEvent(() => {
@@ -79,10 +70,10 @@ export function Question() {
   useErrorToast(session.noData, kUnexpectedServerReply);
 
   // The first redraw comes before this screen's own start: whatever the holder says, the spinner.
-  if (!started) return <Spinner />;
+  if (!load.started) return <Spinner />;
   const exam = session.exam;
   return (
-    <HolderScreen loading={holder.state === 'loading'}>
+    <HolderScreen loading={load.loading}>
       {holder.state === 'error' ? (
         <ErrorText text={kErrorPrefix + errorTextOf(holder)} />
       ) : session.noData ? (

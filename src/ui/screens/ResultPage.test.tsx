@@ -15,8 +15,8 @@ import {
 } from '../../../test/exam';
 import { toasts } from '../../../test/doubles/toast';
 import { renderAppNow, routeNames, type AppNavigation } from '../../../test/render';
-import type { RootStackParamList } from '../../navigation';
-import { QuesProvider, type ExamQuiz } from '../../provider/QuesProvider';
+import { ExamRun } from '../../provider/ExamRun';
+import { QuesProvider, type ExamAnswer, type ExamQuiz } from '../../provider/QuesProvider';
 import { useReadHolder } from '../../provider/registry';
 import type { Reply } from '../../../test/replyServer';
 
@@ -32,9 +32,6 @@ const quiz = (grades: Partial<ExamQuiz> = {}): ExamQuiz => ({
   min_grade: 50,
   ...grades,
 });
-const kQuestions: RootStackParamList['ResultPage']['questions'] = [
-  { id: 701, content: 'سؤال', image: '', options: [{ id: 7011, content: 'أ' }] },
-];
 const kAnswered = [{ quesId: 701, answerId: 7011 }];
 
 let holder: QuesProvider | undefined;
@@ -44,14 +41,23 @@ function Grab() {
   return null;
 }
 
+/** An exam of the quiz (one question) started on the server and finished with the answers, as the exam screen does. */
+async function finishedExam(exam: ExamQuiz, answered: ExamAnswer[]): Promise<void> {
+  const { id: quizId, name, details, duration, max_grade, min_grade } = exam;
+  server().on(kStart, { json: examReply({ quizId, name, details, duration, max_grade, min_grade, questions: 1 }) });
+  await untilReal(() => expect(holder).toBeDefined());
+  const run = ExamRun.fresh(holder as QuesProvider, quizId);
+  await act(() => run.start());
+  run.finish(answered);
+}
+
 /** The result of an exam of the given quiz, opened over the exam screen's place as the exam opens it. */
 async function openResult(reply: Reply, exam: ExamQuiz = quiz()): Promise<AppNavigation> {
   await logIn();
   server().on(kFinish, reply);
   const navigation = renderAppNow(<Grab />, { name: 'HomePage', params: { index: 1 } });
-  act(() =>
-    navigation.navigate('ResultPage', { journalId: 'none', quiz: exam, answered: kAnswered, questions: kQuestions }),
-  );
+  await finishedExam(exam, kAnswered);
+  act(() => navigation.navigate('ResultPage'));
   return navigation;
 }
 const shows = (testID: string) => onTop().queryByTestId(testID) !== null;
@@ -78,16 +84,8 @@ test('the spinner stays until this screen’s own submission has ended, never th
   const navigation = await openResult({ json: markReply(90) });
   await settled();
   server().on(kFinish, { json: markReply(30), delayMs: 300 });
-  act(() =>
-    navigation.dispatch(
-      StackActions.push('ResultPage', {
-        journalId: 'none',
-        quiz: quiz({ id: 8 }),
-        answered: [],
-        questions: kQuestions,
-      }),
-    ),
-  );
+  await finishedExam(quiz({ id: 8 }), []);
+  act(() => navigation.dispatch(StackActions.push('ResultPage')));
   expect(holder?.ansResponse?.mark).toBe(90);
   expect(shows('result-spinner')).toBe(true);
   expect(shows('result-mark')).toBe(false);
@@ -139,7 +137,7 @@ test('"إعادة الاختبار" opens a new exam of the quiz on top, with no
   expect(routeNames(navigation)).toEqual(['HomePage', 'ResultPage', 'Question']);
   expect(navigation.getCurrentRoute()?.params).toEqual({ id: 7, name: 'النهايات', details: '<p>تعليمات</p>' });
   await untilReal(() => expect(onTop().getByTestId('exam-question')).toBeTruthy());
-  expect(server().hits.map((hit) => hit.url.split('?')[0])).toEqual([kFinish, kStart]);
+  expect(server().hits.map((hit) => hit.url.split('?')[0])).toEqual([kStart, kFinish, kStart]);
 });
 
 test.each([

@@ -1,5 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -8,9 +7,10 @@ import {
   kSubmittedLate,
   kUnexpectedServerReply,
 } from '../../constants/messages';
-import { useAppNavigation, type RootStackParamList } from '../../navigation';
+import { useAppNavigation } from '../../navigation';
 import { showToast } from '../../platform/toast';
-import { QuesProvider, type Submission } from '../../provider/QuesProvider';
+import type { Submission } from '../../provider/ExamRun';
+import { QuesProvider } from '../../provider/QuesProvider';
 import { useReadHolder } from '../../provider/registry';
 import { HomeArrowButton } from '../component/ArrowButton';
 import { CustomAppBar } from '../component/CustomAppBar';
@@ -18,6 +18,7 @@ import { DefaultButton } from '../component/DefaultButton';
 import { ErrorText } from '../component/ErrorText';
 import { useErrorToast } from '../component/HolderScreen';
 import { useScreenInsets } from '../component/screenInsets';
+import { useScreenLoad } from '../component/useScreenLoad';
 import { Spinner } from '../component/Spinner';
 import { useBackAction } from '../component/useBackAction';
 import { kAccent, kPageLight, kWhite } from '../theme/colors';
@@ -27,6 +28,8 @@ import { ResultCard } from './result/ResultCard';
 import { animationFor, isHighMark } from './result/resultModel';
 
 const kHomeLabel = 'العودة للصفحة الرئيسية';
+/** Opened without a finished exam (nothing to submit). */
+const kNoRun: Submission = { kind: 'failed', message: kUnexpectedServerReply, final: true };
 const kRetryLabel = 'إعادة المحاولة';
 
 /**
@@ -36,33 +39,21 @@ const kRetryLabel = 'إعادة المحاولة';
  * can be sent again.
  */
 export function ResultPage() {
-  const { journalId, quiz, answered, questions } = useRoute<RouteProp<RootStackParamList, 'ResultPage'>>().params;
   const navigation = useAppNavigation();
   const holder = useReadHolder(QuesProvider);
   const insets = useScreenInsets();
+  // The run the exam screen finished just before it opened this one; a retake starts another.
+  const [run] = useState(() => holder.run);
   /** Null while the submission runs. */
   const [outcome, setOutcome] = useState<Submission | null>(null);
-  const mounted = useRef(true);
-
-  const send = useCallback(() => {
-    void holder.submitExam(quiz.id, answered, journalId).then((ended) => {
-      if (mounted.current) setOutcome(ended);
-    });
-  }, [holder, quiz.id, answered, journalId]);
+  // Submitted after the first frame; again only from the retry button. Its failure is told below.
+  const submission = useScreenLoad(holder, async () => setOutcome(run ? await run.submit() : kNoRun), {
+    toast: false,
+  });
   const retry = () => {
     setOutcome(null);
-    send();
+    void submission.load();
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    send();
-    return () => {
-      mounted.current = false;
-    };
-    // Submitted once, after the first frame; again only from the retry button.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => {
     if (outcome?.kind === 'noMark') showToast(kUnexpectedServerReply);
@@ -108,6 +99,10 @@ export function ResultPage() {
     );
   }
 
+  const exam = run?.exam;
+  if (!run || !exam) return null;
+  const { quiz, questions } = exam;
+  const answered = [...run.answers];
   const mark = outcome.kind === 'marked' ? outcome.mark : 0;
   const correctAnswer = outcome.kind === 'marked' ? outcome.correctAnswer : undefined;
   const review = () => {
