@@ -44,8 +44,13 @@ module.exports = defineConfig([
               message: 'The lower floors never import holders or screens.',
             },
             {
-              target: './src/platform',
+              target: './src/constants',
               from: ['./src/data', './src/db'],
+              message: 'Settings and texts stand below the API and the cache.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/data', './src/db', './src/constants'],
               message: 'The ports know nothing of the app.',
             },
           ],
