@@ -1,7 +1,7 @@
 import type { ExamAnswer, ExamJournalRecord, ExamQuiz } from '../data/module/ExamJournal';
 import { ExamJournalStore } from '../db/ExamJournalStore';
 import { debugLog } from '../platform/debugLog';
-import { getSessionStore } from '../platform/sessionStore';
+import { readProfile } from '../platform/profile';
 
 /**
  * Every write and the deletion of one journal run in the order they were asked, so a deletion is
@@ -43,7 +43,7 @@ export class ExamJournal {
   /** Opens the journal of an exam whose questions are shown now, and writes it at once. */
   static start(quiz: ExamQuiz): ExamJournal {
     const id = `${quiz.id}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-    const owner = getSessionStore().then((store) => store.getString('phone') ?? '');
+    const owner = readProfile().then(({ phone }) => phone ?? '');
     const journal = new ExamJournal(id, { id, quiz, answered: [], startedAt: Date.now(), finishedAt: null }, owner);
     openInThisRun.add(id);
     void journal.save();

@@ -1,7 +1,7 @@
 import type { ExamQuiz } from '../data/module/ExamJournal';
 import { ExamJournalStore } from '../db/ExamJournalStore';
 import { debugLog } from '../platform/debugLog';
-import { getSessionStore } from '../platform/sessionStore';
+import { readProfile } from '../platform/profile';
 import { isOpenInThisRun } from './examJournal';
 import { ExamRun } from './ExamRun';
 import { currentSession } from './sessionGeneration';
@@ -39,9 +39,8 @@ async function sendKeptExamsNow(underWay: () => void): Promise<KeptExamOutcome[]
   const session = currentSession();
   sendingNow = true;
   try {
-    const store = await getSessionStore();
-    const owner = store.getString('phone');
-    if (!store.getString('token') || !owner) return outcomes;
+    const { token, phone: owner } = await readProfile();
+    if (!token || !owner) return outcomes;
     for (const record of await ExamJournalStore.journalsOf(owner)) {
       // An exam of this run is settled by its own result screen.
       if (isOpenInThisRun(record.id)) continue;

@@ -249,10 +249,12 @@ describe('SplashScreen, with the loads only recorded', () => {
 
 describe('SplashScreen with the real loads', () => {
   test('a stored token and no network: the adverts load from the cache and the home shell shows', async () => {
-    const { setOnline } =
-      jest.requireActual<typeof import('../../../../test/doubles/dnsProbe')>('../../test/doubles/dnsProbe');
-    const { resetDatabases } =
-      jest.requireActual<typeof import('../../../../test/doubles/sqlite')>('../../test/doubles/sqlite');
+    const { setOnline } = jest.requireActual<typeof import('../../../../test/doubles/dnsProbe')>(
+      '../../../../test/doubles/dnsProbe',
+    );
+    const { resetDatabases } = jest.requireActual<typeof import('../../../../test/doubles/sqlite')>(
+      '../../../../test/doubles/sqlite',
+    );
     resetDatabases();
     setOnline(false);
     try {

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { kAccent, kWhite } from '../../theme/colors';
 import { kKeptAnswersSent, kSubmittedLate } from '../../../constants/messages';
 import { debugLog } from '../../../platform/debugLog';
-import { getSessionStore } from '../../../platform/sessionStore';
+import { readProfile } from '../../../platform/profile';
 import { showToast } from '../../../platform/toast';
 import { AdvertProvider } from '../../../provider/AdvertProvider';
 import type { ScreenState } from '../../../provider/ChangeNotifier';
@@ -30,9 +30,8 @@ export type SessionRead =
 
 /** Reads the token and, only for a usable token, the first name. */
 export async function readSession(): Promise<SessionRead> {
-  const store = await getSessionStore();
-  const token = store.getString('token');
-  const firstName = token ? firstNameOf(store.getString('full_name')) : '';
+  const { token, fullName } = await readProfile();
+  const firstName = token ? firstNameOf(fullName) : '';
   return { status: 'read', token, firstName };
 }
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { useAppNavigation } from '../../../navigation';
 import { debugLog } from '../../../platform/debugLog';
-import { getSessionStore } from '../../../platform/sessionStore';
+import { readProfile } from '../../../platform/profile';
 import { AdvertProvider } from '../../../provider/AdvertProvider';
 import { QuizProvider } from '../../../provider/QuizProvider';
 import { useReadHolder } from '../../../provider/registry';
@@ -108,7 +108,7 @@ export function MainPage() {
 /** Sets the first name from the stored full name; a missing or empty one leaves it as it was. */
 async function _getUserName(firstName: { current: string }): Promise<void> {
   try {
-    const fullName = (await getSessionStore()).getString('full_name');
+    const { fullName } = await readProfile();
     if (fullName) firstName.current = firstNameOf(fullName);
   } catch (error) {
     debugLog('The stored name could not be read:', error);
