@@ -59,8 +59,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Jest's module doubles and the bundled picture map are loaded with require by design.
-    files: ['test/setup.ts', 'src/ui/component/assetMap.ts', '**/*.config.js'],
+    // Jest's module doubles, the bundled picture map and the server's launch line (plain CommonJS,
+    // shared with the launcher scripts) are loaded with require by design.
+    files: ['test/setup.ts', 'test/sandbox.ts', 'src/ui/component/assetMap.ts', '**/*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -4,7 +4,10 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import launch from './serverEntry.cjs';
 import { writeServiceWorker } from './service-worker.mjs';
+
+const { serverEntry } = launch;
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,9 +48,7 @@ export async function buildWeb(origin, outDir, projectDir = root, { quiet = fals
  * @param {{ env?: Record<string, string | undefined>, args?: string[], echo?: boolean }} [options]
  */
 export function startServer({ env = {}, args = [], echo = false } = {}) {
-  // The pool is sized by a preload, before tsx's own loading could start it at four threads.
-  const entry = ['--require', './server/pool.cjs', '--import', 'tsx', 'server/src/index.ts'];
-  const child = spawn(process.execPath, [...entry, ...args], {
+  const child = spawn(process.execPath, [...serverEntry, ...args], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -60,7 +61,7 @@ export function startServer({ env = {}, args = [], echo = false } = {}) {
       if (echo) process.stdout.write(chunk);
       seen += chunk;
       const match = /listening on (\S+)/.exec(seen);
-      if (match) resolve({ url: match[1], child, stop: () => stopGroup(child) });
+      if (match) resolve({ url: match[1], output: seen, child, stop: () => stopGroup(child) });
     });
     child.on('exit', (code) => reject(new Error(`The sandbox server stopped (exit ${code})\n${seen}`)));
   });
