@@ -37,7 +37,11 @@ module.exports = defineConfig([
               from: ['./src/data', './src/db'],
               message: 'Screens read holders, never the API or the cache.',
             },
-            { target: './src/provider', from: './src/ui', message: 'A holder never imports a screen.' },
+            {
+              target: './src/provider',
+              from: ['./src/ui', './src/routes.tsx', './src/navigation.ts'],
+              message: 'A holder never imports a screen or the route table.',
+            },
             {
               target: ['./src/data', './src/db', './src/platform', './src/constants'],
               from: ['./src/provider', './src/ui', './src/routes.tsx', './src/navigation.ts'],
