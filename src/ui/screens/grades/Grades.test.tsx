@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { setOnline } from '../../../../test/doubles/dnsProbe';
-import { toasts } from '../../../../test/doubles/toast';
+import { toastOnScreen, toasts } from '../../../../test/doubles/toast';
 import { renderApp, routeNames, settle, press, until, type AppNavigation } from '../../../../test/render';
 import { envelope } from '../../../../test/records';
 import { withFreshDevice } from '../../../../test/holders';
@@ -143,6 +143,17 @@ test('a refusal toasts the server message; a new screen shows none of the marks 
   await until(() => expect(toasts).toEqual(['غير مصرح']));
   expect([markedCards(), unmarkedCourses()]).toEqual([[], []]);
   expect(screen.getByTestId('grades-empty')).toBeTruthy();
+});
+
+test('the refusal’s toast goes with the screen: back on the screen beneath, no message is left', async () => {
+  server().on(kMarks, { status: 403, json: { message: 'غير مصرح' } });
+  const navigation = await renderApp(undefined, { name: 'HomePage', params: { index: 1 } });
+  act(() => navigation.navigate('Grades'));
+  await until(() => expect(toastOnScreen()).toBe('غير مصرح'));
+  act(() => navigation.goBack());
+  await settle(50);
+  expect(routeNames(navigation)).toEqual(['HomePage']);
+  expect(toastOnScreen()).toBeNull();
 });
 
 test('a reply that cannot be read shows no toast and the marks the holder kept', async () => {
