@@ -17,16 +17,18 @@ import { kInputTextStyle } from '../../theme/textStyles';
  * The course grid tab: the courses of the student's grade level, each opening its quiz list. It
  * loads nothing itself: it shows what the course holder has (the splash loaded it) and follows
  * the holder, so a load still running when the tab is shown fills the grid when it ends, and a
- * failed one leaves the courses shown. No spinner, and no message but for the student's own pull
+ * failed one shows the courses the holder still has, or leaves those shown. No spinner, and no message but for the student's own pull
  * to refresh, which asks the server again.
  */
 export function MainQuizPage() {
   const courses = useReadHolder(CourseProvider);
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
+  // A failed load gives the courses the holder still has (those of the cache), or leaves the grid as it was.
   const load = useScreenLoad(courses, () => courses.getCoursesByGradeLevel(), {
     initial: (): readonly Course[] => courses.courses,
-    take: () => courses.courses,
+    take: () => (courses.state === 'loaded' || courses.courses.length > 0 ? courses.courses : undefined),
+    takeWhen: 'settled',
     startAtOnce: false,
   });
   const coursePath = load.data;
