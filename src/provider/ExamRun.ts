@@ -24,14 +24,14 @@ export type Submission =
  * A refusal for good is a 4xx, except those that may pass on a later try: 401 (logged in again),
  * 408 (a timeout) and 429 (too many requests). No connection and 5xx are never final.
  */
-export function isFinalRefusal(status: number | undefined): boolean {
+function isFinalRefusal(status: number | undefined): boolean {
   return status !== undefined && status >= 400 && status < 500 && ![401, 408, 429].includes(status);
 }
 
 const kNotDelivered: Submission = { kind: 'failed', message: kServerConnectionError, final: false };
 
 /** What the reply of one submission says; no reply at all, or one without data, was not delivered. */
-export function submissionOf(result: APIResult<AnsResponse> | undefined): Submission {
+function submissionOf(result: APIResult<AnsResponse> | undefined): Submission {
   if (!result) return kNotDelivered;
   if (result.hasError) {
     return { kind: 'failed', message: result.failure.message, final: isFinalRefusal(result.failure.status) };
@@ -44,7 +44,7 @@ export function submissionOf(result: APIResult<AnsResponse> | undefined): Submis
 }
 
 /** The answers may go once the server has marked them or refused them for good. */
-export const isSettled = (submission: Submission) =>
+const isSettled = (submission: Submission) =>
   submission.kind === 'marked' || (submission.kind === 'failed' && submission.final);
 
 /** An exam as its run keeps it: the quiz and its questions, plain data. */

@@ -12,6 +12,7 @@ import { ExamRun } from './ExamRun';
 import { sendKeptExams } from './keptExams';
 import { QuesProvider } from './QuesProvider';
 import { clearSession } from './session';
+import { endCurrentSession } from './sessionGeneration';
 import { withReplyServer, type Reply } from '../../test/replyServer';
 
 /* The exam journal: every choice kept on the device until the server has marked the answers or refused them for good. */
@@ -95,6 +96,17 @@ describe('a submission deletes the journal only when the server marked the answe
     await run.submit();
     const left = (await kept()).map((r) => r.answered);
     expect(left).toEqual(deleted ? [] : [[{ quesId: 701, answerId: 7011 }]]);
+  });
+
+  test('a mark whose reply comes after a logout still deletes the journal: the server has the answers', async () => {
+    const run = await startedRun();
+    server().on(kFinish, { json: markReply(80), delayMs: 100 });
+    run.finish([{ quesId: 701, answerId: 7011 }]);
+    const submitted = run.submit();
+    endCurrentSession();
+    await clearSession();
+    expect(await submitted).toMatchObject({ kind: 'marked', mark: 80 });
+    expect(await kept()).toEqual([]);
   });
 
   test('a deletion is never overtaken by a write asked before it', async () => {
