@@ -70,10 +70,11 @@ interface Copy<T> {
 
 /**
  * The one way a screen takes a holder's data. After the screen's first frame it starts the load
- * (`start`, told whether the student pulled to refresh), once; it keeps its own copy from the notifications that come after it opened (see
- * `takeWhen`), so a screen never shows what an earlier screen's load left in the shared holder;
- * while the holder is in `error` after this screen's own start it toasts the holder's message at
- * every redraw, and the last toast goes with the screen; and it gives the pull to refresh.
+ * (`start`, told whether the student pulled to refresh), once; it keeps its own copy from the
+ * notifications that come after it opened (see `takeWhen`), so a screen never shows what an
+ * earlier screen's load left in the shared holder; while the holder is in `error` after this
+ * screen's own start it toasts the holder's message at every redraw, and the last toast goes with
+ * the screen; and it gives the pull to refresh.
  */
 export function useScreenLoad<T>(
   holder: LoadHolder,
