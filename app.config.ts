@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The browser app's name and colours are those of its install manifest (public/index.html is the page's template).
+import webManifest from './public/manifest.json';
+
 const config: ExpoConfig = {
   name: 'Orvanta',
   slug: 'orvanta-student',
@@ -11,7 +14,16 @@ const config: ExpoConfig = {
     package: 'com.orvanta.student',
     adaptiveIcon: { foregroundImage: './lib/assets/img/logo.png', backgroundColor: '#FFFFFF' },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './lib/assets/img/logo.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './lib/assets/img/logo.png',
+    name: webManifest.name,
+    shortName: webManifest.short_name,
+    lang: webManifest.lang,
+    themeColor: webManifest.theme_color,
+    backgroundColor: webManifest.background_color,
+  },
   plugins: [
     'expo-sqlite',
     'expo-secure-store',

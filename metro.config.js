@@ -5,7 +5,8 @@ const config = getDefaultConfig(__dirname);
 // The browser build of SQLite ships a WebAssembly file.
 config.resolver.assetExts.push('wasm');
 // The sandbox server, the browser tests, the benchmarks and the Node-only helpers are not part of the app bundle.
-const nodeOnly = new RegExp(`^${path.join(__dirname, 'node').replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')}[\\\\/]`);
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/, nodeOnly];
+// Each is named from this folder down, so a checkout that itself lies in a folder named so is still built.
+const folder = (name) => new RegExp(`^${path.join(__dirname, name).replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')}[\\\\/]`);
+config.resolver.blockList = ['server', 'e2e', 'bench', 'node'].map(folder);
 
 module.exports = config;

@@ -111,7 +111,7 @@ runBench(new BenchReport('web-start'), async (report) => {
     env: { PORT: String(benchPort()), WEB_ROOT: appDir, DATA_DIR: path.join(work, 'data') },
   });
   try {
-    const storage = await keptSession(origin, demoStudentsIn(server.output).scientific);
+    const storage = await keptSession(origin, demoStudentsIn(server.output()).scientific);
     const [ref, logo, form] = await medianOf([
       () => firstPaint(reference.url, 'reference-text', {}),
       () => firstPaint(origin, 'splash-logo', { storage }),

@@ -3,10 +3,12 @@ import type { Page, Request } from '@playwright/test';
 import {
   expect,
   expectToast,
+  kDemoQuiz,
   kSmallPhone,
   layoutFaults,
   logIn,
   newStudent,
+  openDemoExam,
   test,
   unnamedControls,
   useLargeText,
@@ -19,8 +21,7 @@ import {
  * The answers are told apart by their texts: the options come in a new order at every opening.
  */
 
-const kCourse = 'الجبر والتحليل';
-const kQuiz = 'النهايات والاشتقاق';
+const kQuiz = kDemoQuiz;
 /** Per question, in the exam's order: its correct option and a wrong one. */
 const kAnswers = [
   { right: '0', wrong: '1' },
@@ -34,16 +35,6 @@ const kSizes = [
   { label: '412x915', viewport: { width: 412, height: 915 }, largeText: false },
   { label: '360x640 at 130 %', viewport: kSmallPhone, largeText: true },
 ] as const;
-
-/** From the home shell: the course grid, the course's quiz list, the quiz's details, and its exam. */
-async function openExam(page: Page): Promise<void> {
-  await page.getByTestId('nav-tab-1').click();
-  await page.getByRole('button', { name: kCourse, exact: true }).click();
-  await page.getByRole('button', { name: kQuiz, exact: true }).click();
-  await page.getByTestId('details-start').click();
-  await expect(page.getByTestId('exam-page-0')).toBeVisible();
-  await expect(page.getByTestId('exam-app-bar')).toHaveText(kQuiz);
-}
 
 /** The option of the page shown with this text. */
 const option = (page: Page, text: string) =>
@@ -60,8 +51,8 @@ async function turn(page: Page, button: 'exam-next' | 'exam-previous' | 'review-
 /** Checks the screen as it is now (nothing cut, every control named), then keeps its picture. */
 function lookedAt(page: Page, takeShot: Shot, size: string): Shot {
   return async (step) => {
-    await page.waitForTimeout(400);
-    expect(await layoutFaults(page), step).toEqual([]);
+    // A page still sliding in is asked again until it has come to rest.
+    await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
     expect(await unnamedControls(page), `controls without a name: ${step}`).toEqual([]);
     await takeShot(`${step} ${size}`);
   };
@@ -83,7 +74,7 @@ for (const size of kSizes) {
     }, testInfo) => {
       const shot = lookedAt(page, takeShot, size.label);
       await logIn(page, await newStudent(page, testInfo.workerIndex));
-      await openExam(page);
+      await openDemoExam(page);
       await expect(page.getByTestId('exam-timer-label')).toHaveText('00:20');
       await expect(page.getByTestId('exam-details')).toContainText('تعليمات الاختبار');
       await shot('the first question');
@@ -148,7 +139,7 @@ for (const size of kSizes) {
     }, testInfo) => {
       const shot = lookedAt(page, takeShot, size.label);
       await logIn(page, await newStudent(page, testInfo.workerIndex));
-      await openExam(page);
+      await openDemoExam(page);
       await option(page, kAnswers[0].right).click();
       // The submission's connection is dropped without a reply, for this page only (the other
       // journeys share the server), until the route is removed.
@@ -182,7 +173,7 @@ for (const size of kSizes) {
     }, testInfo) => {
       const student = await newStudent(page, testInfo.workerIndex);
       await logIn(page, student);
-      await openExam(page);
+      await openDemoExam(page);
       // This page's submissions never reach the server: the answers can only come from the device.
       await page.route(kFinish, (route) => route.abort('connectionreset'));
       await option(page, kAnswers[0].right).click();

@@ -225,7 +225,7 @@ const kScreens: readonly Screen[] = [
     name: 'the course grid',
     student: 'demo',
     paths: ['/api/getCoursesByGradeLevel'],
-    // The grid takes the courses the holder has when the tab is shown, and never shows a spinner.
+    // The grid never shows a spinner.
     spinner: false,
     prepare: async () => {},
     // A new launch: the splash loads the courses the grid shows.
@@ -235,14 +235,11 @@ const kScreens: readonly Screen[] = [
       await tab(page, 1);
     },
     outcome: () => 'kept data',
-    // Shown again until the launch's load has ended and left its courses in the holder.
+    // The grid follows the launch's load: it fills when the load ends, without leaving the tab.
     data: (page) =>
-      expect(async () => {
-        await reopenTab(page, 1);
-        await expect(onTop(page, 'page-quizzes').getByRole('button', { name: kCourse, exact: true })).toBeVisible({
-          timeout: 1000,
-        });
-      }).toPass({ timeout: kDelayMs + 10_000 }),
+      expect(onTop(page, 'page-quizzes').getByRole('button', { name: kCourse, exact: true })).toBeVisible({
+        timeout: kDelayMs + 10_000,
+      }),
     retry: async (page) => {
       await page.reload();
       await expect(page.getByTestId('home-shell')).toBeVisible();

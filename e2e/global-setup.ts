@@ -21,10 +21,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-e2e-'));
   // With the fault switches: a journey can make one request fail (each is off until set).
   const server = await startServer({
-    env: { PORT: String(e2ePort), WEB_ROOT: webRoot, DATA_DIR: dataDir },
+    // Every journey registers and logs in from this one address: the per-address limit is raised.
+    env: { PORT: String(e2ePort), WEB_ROOT: webRoot, DATA_DIR: dataDir, REGISTRATIONS_PER_HOUR: '1000' },
     args: ['--faults'],
   });
   // The workers start after this set-up and take the demo accounts from what the server printed.
-  process.env.E2E_SERVER_OUTPUT = server.output;
+  process.env.E2E_SERVER_OUTPUT = server.output();
   return async () => server.stop();
 }

@@ -101,6 +101,13 @@ test('the demo student’s home tab: adverts turning by themselves and under a m
   // Offline, a new start shows the same adverts from the stored pictures and the quizzes from the cache.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
   await context.setOffline(true);
+  // Whatever the browser's online flag says after the reload, the probe's one request to the server fails, and
+  // no API call follows it.
+  const apiCalls: string[] = [];
+  context.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/') && pathname !== '/api/') apiCalls.push(pathname);
+  });
   await page.reload();
   await expect(page.getByTestId('slider')).toBeVisible();
   await expect(page.getByTestId(/^slider-dot-\d+$/)).toHaveCount(4);
@@ -108,6 +115,7 @@ test('the demo student’s home tab: adverts turning by themselves and under a m
   await expect(page.getByTestId(/^recent-quiz-\d+$/).first()).toBeVisible();
   expect(await cardTexts(page)).toEqual(cards);
   await shot('home tab offline');
+  expect(apiCalls).toEqual([]);
   await context.setOffline(false);
 });
 

@@ -28,9 +28,8 @@ const kSizes = [
 
 /** Checks the screen as it is now, and keeps a picture of it. */
 async function check(page: Page, shot: Shot, screenName: string): Promise<void> {
-  // Animations (the bubble's glide, the fades) come to rest first.
-  await page.waitForTimeout(700);
-  expect(await layoutFaults(page), screenName).toEqual([]);
+  // Animations (the bubble's glide, the fades) come to rest first: the faults are asked again until there are none.
+  await expect.poll(() => layoutFaults(page), { message: screenName }).toEqual([]);
   expect(await unnamedControls(page), `controls without a name on ${screenName}`).toEqual([]);
   await shot(screenName);
 }

@@ -41,8 +41,11 @@ export const kSecondDemo = {
 
 export const kOfflineToast = 'يرجى الاتصال بالانترنت';
 
-/** Takes a screenshot of the screen as it is now, kept as e2e/screenshots/<journey>/<NN>-<step>.png. */
-export type Shot = (step: string) => Promise<void>;
+/**
+ * Takes a screenshot of the screen as it is now, kept as e2e/screenshots/<journey>/<NN>-<step>.png; of the
+ * journey's page, or of the given one (a page of a browser profile the journey opened itself).
+ */
+export type Shot = (step: string, on?: Page) => Promise<void>;
 
 interface Fixtures {
   /** The page errors thrown during the journey; none may be thrown. */
@@ -73,12 +76,12 @@ export const test = base.extend<Fixtures>({
     const dir = path.join(testInfo.project.testDir, 'screenshots', slug(testInfo.title));
     fs.rmSync(dir, { recursive: true, force: true });
     let count = 0;
-    await provide(async (step) => {
+    await provide(async (step, on) => {
       count += 1;
       const name = `${String(count).padStart(2, '0')}-${slug(step)}.png`;
       // CSS animations (the dialog's fade) are shown finished; the app's own animations are awaited by the steps.
       // A journey that closed its page and opened another is pictured on the one still open.
-      const shown = page.isClosed() ? (page.context().pages().at(-1) ?? page) : page;
+      const shown = on ?? (page.isClosed() ? (page.context().pages().at(-1) ?? page) : page);
       await shown.screenshot({ path: path.join(dir, name), animations: 'disabled' });
     });
   },
@@ -128,6 +131,20 @@ export async function logIn(page: Page, student: Student): Promise<void> {
   await fillLogin(page, student.phone, student.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
+}
+
+/** The free demo quiz of the scientific level, and its course. */
+export const kDemoCourse = 'الجبر والتحليل';
+export const kDemoQuiz = 'النهايات والاشتقاق';
+
+/** From the home shell: the course grid, the demo course's quiz list, the quiz's details, and its exam. */
+export async function openDemoExam(page: Page): Promise<void> {
+  await page.getByTestId('nav-tab-1').click();
+  await page.getByRole('button', { name: kDemoCourse, exact: true }).click();
+  await page.getByRole('button', { name: kDemoQuiz, exact: true }).click();
+  await page.getByTestId('details-start').click();
+  await expect(page.getByTestId('exam-page-0')).toBeVisible();
+  await expect(page.getByTestId('exam-app-bar')).toHaveText(kDemoQuiz);
 }
 
 /** Opens the app on a browser without a session; the splash gives way to the login form. */
@@ -181,13 +198,18 @@ export async function expectToast(page: Page, text: string): Promise<Locator> {
   return toast;
 }
 
-/** The messages under the given fields, null for a field without one. */
+/**
+ * The messages under the given fields, null for a field without one, read in one go in the page: a message that
+ * goes between a count and a read of its text would leave the read waiting for it until the test times out.
+ */
 export async function fieldMessages(page: Page, fieldIds: readonly string[]): Promise<(string | null)[]> {
-  return Promise.all(
-    fieldIds.map(async (id) => {
-      const message = page.getByTestId(`${id}-error`);
-      return (await message.count()) === 0 ? null : message.innerText();
-    }),
+  return page.evaluate(
+    (ids) =>
+      ids.map((id) => {
+        const message = document.querySelector<HTMLElement>(`[data-testid="${id}-error"]`);
+        return message === null ? null : message.innerText;
+      }),
+    fieldIds,
   );
 }
 

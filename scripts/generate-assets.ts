@@ -1,6 +1,6 @@
 /**
- * Draws every picture the app bundles (logo, banners, illustrations, icons, animations) and the
- * sandbox server's seed pictures, from the SVG drawings under scripts/assets.
+ * Draws every picture the app bundles (logo, banners, illustrations, icons, animations), the browser app's
+ * install icons and the sandbox server's seed pictures, from the SVG drawings under scripts/assets.
  *
  *   npx tsx scripts/generate-assets.ts            all groups
  *   npx tsx scripts/generate-assets.ts icon gif   only the named groups
@@ -10,7 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { advertDocs } from './assets/adverts';
 import { animations } from './assets/animations';
 import { bannerDocs } from './assets/banners';
-import { logoDoc, stackOfBooksDoc } from './assets/emblems';
+import { logoDoc, maskableLogoDoc, stackOfBooksDoc } from './assets/emblems';
 import { encodeGif } from './assets/gif';
 import { iconDocs } from './assets/icons';
 import { illustrationDocs } from './assets/illustrations';
@@ -26,6 +26,7 @@ const budgets: [RegExp, number][] = [
   [/^lib\/assets\/img\//, 60_000],
   [/^lib\/assets\/gif\//, 250_000],
   [/^server\/seed\/storage\//, 80_000],
+  [/^public\/icons\//, 60_000],
 ];
 
 type Output = { file: string; bytes: () => Uint8Array };
@@ -44,6 +45,18 @@ const groups: Group[] = [
         file: `lib/assets/gif/${name}.gif`,
         bytes: () => encodeGif(anim),
       })),
+  },
+  {
+    // The browser app's icons, named by public/manifest.json (the 512 px ones also serve the install splash).
+    name: 'web',
+    outputs: () =>
+      (
+        [
+          ['icon-192', logoDoc(), 192],
+          ['icon-512', logoDoc(), 512],
+          ['maskable-512', maskableLogoDoc(), 512],
+        ] as const
+      ).map(([name, svg, width]) => ({ file: `public/icons/${name}.png`, bytes: () => renderPng(svg, width) })),
   },
   {
     name: 'seed',

@@ -1,11 +1,11 @@
-// Small helpers shared by the demo launcher, the test runner and the browser tests' set-up.
+// Small helpers shared by the demo launcher, the test runner and the browser tests' set-up. Only Node's own modules
+// are imported here at load; the service-worker writer, which needs an installed package, is loaded by the build.
 import { spawn, spawnSync } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import launch from './serverEntry.cjs';
-import { writeServiceWorker } from './service-worker.mjs';
 
 const { serverEntry } = launch;
 
@@ -39,12 +39,16 @@ export async function buildWeb(origin, outDir, projectDir = root, { quiet = fals
     throw new Error(`The web build failed (exit ${result.status})`);
   }
   // Only the app itself starts offline; the benchmarks' reference pages stay bare.
-  if (projectDir === root) await writeServiceWorker(outDir);
+  if (projectDir === root) {
+    const { writeServiceWorker } = await import('./service-worker.mjs');
+    await writeServiceWorker(outDir);
+  }
 }
 
 /**
  * Starts the sandbox institute server as a child process and resolves with its
- * URL once it listens. Extra environment (WEB_ROOT, DATA_DIR, PORT) is passed on.
+ * URL once it listens (`output()` gives what it has printed so far). Extra environment (WEB_ROOT, DATA_DIR, PORT)
+ * is passed on.
  * @param {{ env?: Record<string, string | undefined>, args?: string[], echo?: boolean }} [options]
  */
 export function startServer({ env = {}, args = [], echo = false } = {}) {
@@ -61,7 +65,7 @@ export function startServer({ env = {}, args = [], echo = false } = {}) {
       if (echo) process.stdout.write(chunk);
       seen += chunk;
       const match = /listening on (\S+)/.exec(seen);
-      if (match) resolve({ url: match[1], output: seen, child, stop: () => stopGroup(child) });
+      if (match) resolve({ url: match[1], child, output: () => seen, stop: () => stopGroup(child) });
     });
     child.on('exit', (code) => reject(new Error(`The sandbox server stopped (exit ${code})\n${seen}`)));
   });

@@ -4,7 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { root } from './lib.mjs';
+import { ensureInstalled } from './install.mjs';
+
+ensureInstalled();
+const { root } = await import('./lib.mjs');
 
 const reports = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-tests-'));
 const jestReport = path.join(reports, 'jest.json');

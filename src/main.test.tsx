@@ -5,6 +5,7 @@ import { setOnline } from '../test/doubles/dnsProbe';
 import { resetSessionStore } from '../test/doubles/sessionStore';
 import { calls, channels, resetNotifications } from '../test/doubles/notifications';
 import { resetDatabases } from '../test/doubles/sqlite';
+import { kIgnoringDirectionMarks } from '../test/render';
 import * as notifications from './platform/notifications';
 import { getSessionStore } from './platform/sessionStore';
 import { Main } from './main';
@@ -64,6 +65,6 @@ describe('start-up', () => {
     await store.setString('token', 't');
     await store.setString('full_name', 'Ahmad Ali');
     render(<Main />);
-    await waitFor(() => expect(screen.getByText('مرحبا بك Ahmad')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('مرحبا بك Ahmad', kIgnoringDirectionMarks)).toBeTruthy());
   });
 });

@@ -24,19 +24,9 @@ export async function startUp(): Promise<void> {
   }
 }
 
-/** On the web the whole document reads right to left, in Arabic. */
-function useArabicDocument(): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    document.documentElement.dir = 'rtl';
-    document.documentElement.lang = 'ar';
-  }, []);
-}
-
 /** The application root: the ten shared holders, the theme with its font, the navigation stack and the toast host. */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(kAppFonts);
-  useArabicDocument();
   // Without the font the text falls back to the platform's; the app still starts.
   const ready = fontsLoaded || fontError !== null;
   if (fontError) debugLog('The El Messiri font did not load:', fontError);
@@ -46,11 +36,11 @@ export function MyApp() {
       <SafeAreaProvider>
         <HolderProvider classes={kRootHolders}>
           {ready ? (
-            // The app's title is empty: route names never become the browser tab's title.
+            // The page keeps its own title (the app's name, from public/index.html): route names never replace it.
             <NavigationContainer
               theme={kAppTheme}
               direction={Platform.OS === 'web' ? 'rtl' : undefined}
-              documentTitle={{ formatter: () => '' }}
+              documentTitle={{ enabled: false }}
             >
               <RootStack />
             </NavigationContainer>

@@ -4,8 +4,9 @@
  * table in routes.tsx says which screen builds each name. Every parameter is plain data.
  */
 
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
 
 import type { ExamAnswer, ExamCorrectAnswer, ExamQuestion } from './provider/QuesProvider';
 
@@ -34,8 +35,33 @@ export type RouteName = keyof RootStackParamList;
 /** The stack's handle with its push, replace and reset, typed by the table. */
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
+/** The screens (by route key) that have pushed another one which has not yet taken the top of the stack. */
+const pushingFrom = new Set<string>();
+
+/**
+ * The stack's handle for a screen and its parts. One press, one screen: a push is ignored while an earlier push
+ * from the same screen is under way (two presses in one frame, before the stack has redrawn) or once the screen is
+ * no longer on top, whichever control asks for it.
+ */
 export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
+  const navigation = useNavigation<AppNavigation>();
+  const { key } = useRoute();
+  useEffect(() => {
+    const settled = () => pushingFrom.delete(key);
+    const listeners = [navigation.addListener('blur', settled), navigation.addListener('focus', settled)];
+    return () => {
+      for (const remove of listeners) remove();
+      settled();
+    };
+  }, [navigation, key]);
+  return useMemo(() => {
+    const push: AppNavigation['push'] = (...args) => {
+      if (pushingFrom.has(key) || !navigation.isFocused()) return;
+      pushingFrom.add(key);
+      navigation.push(...args);
+    };
+    return new Proxy(navigation, { get: (target, name) => (name === 'push' ? push : Reflect.get(target, name)) });
+  }, [navigation, key]);
 }
 
 declare global {

@@ -95,6 +95,11 @@ export async function storedSession(): Promise<Partial<Record<SessionKey, string
   };
 }
 
+/** A drawn text as the student reads it: without the invisible marks that isolate a server text's runs. */
+export const readAs = (text: unknown): string => String(text).replace(/[\u2066-\u2069]/g, '');
+/** For getByText: finds a drawn text whatever invisible direction marks it holds. */
+export const kIgnoringDirectionMarks = { normalizer: (text: string) => readAs(text).trim() };
+
 /** The texts under the form's fields, by field test id. */
 export function fieldMessages(ids: readonly string[]): Record<string, string | null> {
   const messages: Record<string, string | null> = {};

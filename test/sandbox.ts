@@ -106,7 +106,8 @@ export function startSandbox(timeoutMs = 60_000): Promise<Sandbox> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'orvanta-sandbox-'));
   const child = spawn(process.execPath, [...serverEntry, '--faults', '--port', '0'], {
     cwd: ROOT,
-    env: { ...process.env, DATA_DIR: dataDir },
+    // The app's tests register many students from this one address: the per-address limit is raised.
+    env: { ...process.env, DATA_DIR: dataDir, REGISTRATIONS_PER_HOUR: '1000' },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -26,9 +26,10 @@ function laurel(cx: number, cy: number, r: number, colour: string, mirror: boole
   return mirror ? g(body, `translate(${2 * cx} 0) scale(-1 1)`) : body;
 }
 
-/** The institute's mark: an open book under a graduation cap, inside a round accent badge. */
-export function logoDoc(): string {
-  const S = 512;
+const kLogoSize = 512;
+
+/** The institute's mark on a 512 square: an open book under a graduation cap, inside a round accent badge. */
+function logoBody(): string[] {
   const pale = tint(C.accent, 0.78);
   const page = (dir: 1 | -1): string =>
     path(
@@ -60,7 +61,24 @@ export function logoDoc(): string {
     path('M336 208 H352 L356 244 H332Z', C.yellow),
     circle(256, 168, 9, C.yellow),
   ];
-  return svgDoc(S, S, body);
+  return body;
+}
+
+/** The institute's mark on a clear ground. */
+export const logoDoc = (): string => svgDoc(kLogoSize, kLogoSize, logoBody());
+
+/**
+ * The mark as a maskable icon: the whole square is the accent, and the badge is shrunk to 80 % so that it stays
+ * inside the circle of safe area (two fifths of the side from the centre) that any launcher's mask keeps.
+ */
+export function maskableLogoDoc(): string {
+  const centre = kLogoSize / 2;
+  return svgDoc(
+    kLogoSize,
+    kLogoSize,
+    g(logoBody(), `translate(${centre} ${centre}) scale(0.8) translate(${-centre} ${-centre})`),
+    C.accent,
+  );
 }
 
 /** A colourful stack of books: the placeholder picture of a course or an advert. */

@@ -75,10 +75,14 @@ export function svgDoc(w: number, h: number, body: string | string[], background
   ]);
 }
 
-const render = (svg: string) => new Resvg(svg, { font: { loadSystemFonts: false } }).render();
+const render = (svg: string, width?: number) =>
+  new Resvg(svg, {
+    font: { loadSystemFonts: false },
+    fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
+  }).render();
 
-/** Renders an SVG document to PNG bytes at its own size. */
-export const renderPng = (svg: string): Buffer => render(svg).asPng();
+/** Renders an SVG document to PNG bytes at its own size, or scaled to the given width. */
+export const renderPng = (svg: string, width?: number): Buffer => render(svg, width).asPng();
 
 /** Renders an SVG document to RGBA pixels at its own size. */
 export function renderPixels(svg: string): { data: Uint8Array; width: number; height: number } {

@@ -29,7 +29,10 @@ export interface DemoStudent {
   payments: { reference: string; amount: number; note: string | null; daysAgo: number }[];
   /** Names of the paid quizzes whose first code the student redeemed. */
   redeemed: string[];
-  /** Past attempts: the quiz name and how many of its questions were answered correctly. */
+  /**
+   * Past attempts: the quiz name and how many of its questions were answered correctly. A later
+   * attempt at a quiz already sat is a retake: kept as practice, outside the marks.
+   */
   attempts: { quiz: string; correct: number; daysAgo: number }[];
 }
 
@@ -88,6 +91,7 @@ export const DEMO_STUDENTS: DemoStudent[] = [
       { quiz: 'الأعداد العقدية', correct: 2, daysAgo: 40 },
       { quiz: 'النهايات والاشتقاق', correct: 4, daysAgo: 1 },
       { quiz: 'التكامل', correct: 2, daysAgo: 3 },
+      { quiz: 'التكامل', correct: 4, daysAgo: 2 },
       { quiz: 'الحركة المستقيمة', correct: 3, daysAgo: 2 },
       { quiz: 'الدارات الكهربائية', correct: 1, daysAgo: 10 },
       { quiz: 'البنية الذرية', correct: 1, daysAgo: 6 },

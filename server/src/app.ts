@@ -2,12 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import rateLimit from '@fastify/rate-limit';
 import { fastify, type FastifyInstance } from 'fastify';
-import { GRADE_LEVELS, type Ctx } from './context';
+import { GRADE_LEVELS, type Ctx, type Limits } from './context';
 import { openDatabase, type DB } from './db/schema';
 import { seedIfEmpty } from './db/seed';
-import { createTokens } from './auth/tokens';
-import { describeError } from './http/envelope';
+import { DEFAULT_CAPACITY } from './auth/attempts';
+import { DEFAULT_HASH_COST } from './auth/passwords';
+import { createTokens, DEFAULT_TOKEN_TTL_MS } from './auth/tokens';
+import { describeError, MESSAGES, tooManyAttempts } from './http/envelope';
 import { installFaults } from './http/faults';
 import { installFiles, installIsolationHeaders, mergeSlashes } from './http/files';
 import { registerAccountRoutes } from './routes/account';
@@ -33,7 +36,17 @@ export interface ServerOptions {
   /** Keeps server errors off stderr (tests). */
   quiet?: boolean;
   now?: () => Date;
+  /** How long a token lasts after its login (30 days). */
+  tokenTtlMs?: number;
+  /** Registrations allowed from one address per hour (20). */
+  registrationsPerHour?: number;
+  /** Keys each failure counter keeps at most (100,000). */
+  attemptKeys?: number;
+  /** scrypt's cost N for new password hashes (16384); tests that log in by thousands lower it. */
+  hashCost?: number;
 }
+
+export const DEFAULT_REGISTRATIONS_PER_HOUR = 20;
 
 export interface DemoAccount {
   phone: string;
@@ -89,7 +102,7 @@ function acceptEmptyJson(app: FastifyInstance): void {
   );
 }
 
-function buildApp(ctx: Ctx, opts: ServerOptions): FastifyInstance {
+async function buildApp(ctx: Ctx, opts: ServerOptions): Promise<FastifyInstance> {
   // Closing drops open keep-alive connections too, so a stop never waits on a client. Every route,
   // fault switch and file sees the path with its doubled slashes merged.
   const app = fastify({
@@ -102,9 +115,19 @@ function buildApp(ctx: Ctx, opts: ServerOptions): FastifyInstance {
   if (opts.webRoot !== undefined) installIsolationHeaders(app);
   if (opts.faults) installFaults(app);
   app.setErrorHandler(async (err, req, reply) => {
-    const { statusCode, message } = describeError(err);
+    const { statusCode, message, headers } = describeError(err);
     if (statusCode >= 500 && !opts.quiet) console.error(`${req.method} ${req.url}:`, err);
-    return reply.code(statusCode).send({ status: false, message });
+    return reply
+      .code(statusCode)
+      .headers(headers ?? {})
+      .send({ status: false, message });
+  });
+  // Limits per address on the routes that name one in their config; the count is kept in a
+  // least-recently-used table of bounded size.
+  await app.register(rateLimit, {
+    global: false,
+    cache: ctx.limits.attemptKeys,
+    errorResponseBuilder: (_req, { ttl }) => tooManyAttempts(ttl, MESSAGES.tooManyRegistrations),
   });
   registerAuthRoutes(app, ctx);
   registerCatalogRoutes(app, ctx);
@@ -130,10 +153,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const dbFile = opts.dbFile ?? path.join(tmpdir(), `sandbox-${randomBytes(6).toString('hex')}.db`);
   const db = openDatabase(dbFile);
   const password = demoPassword();
-  await seedIfEmpty(db, now(), password);
+  const limits: Limits = {
+    hashCost: opts.hashCost ?? DEFAULT_HASH_COST,
+    registrationsPerHour: opts.registrationsPerHour ?? DEFAULT_REGISTRATIONS_PER_HOUR,
+    attemptKeys: opts.attemptKeys ?? DEFAULT_CAPACITY,
+  };
+  await seedIfEmpty(db, now(), password, limits.hashCost);
 
   let origin = opts.publicOrigin?.replace(/\/+$/, '');
-  const app = buildApp({ db, tokens: createTokens(db), now, publicOrigin: () => origin ?? '' }, opts);
+  const tokens = createTokens(db, now, opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS);
+  const app = await buildApp({ db, tokens, now, publicOrigin: () => origin ?? '', limits }, opts);
   const url = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   origin ??= url;
 

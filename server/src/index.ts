@@ -14,11 +14,19 @@ function portFrom(args: string[]): number {
   return port;
 }
 
+/** A whole number setting from the environment; unset means the server's default. */
+function countFrom(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d+$/.test(text) || Number(text) < 1) throw new Error(`invalid ${name}: ${text}`);
+  return Number(text);
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const faults = args.includes('--faults');
   const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(__dirname, '..', 'data'));
   mkdirSync(dataDir, { recursive: true });
+  const ttlDays = countFrom('TOKEN_TTL_DAYS', process.env.TOKEN_TTL_DAYS);
   const server = await startServer({
     port: portFrom(args),
     host: process.env.HOST ?? '127.0.0.1',
@@ -26,6 +34,9 @@ async function main(): Promise<void> {
     faults,
     webRoot: process.env.WEB_ROOT || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    tokenTtlMs: ttlDays === undefined ? undefined : ttlDays * 24 * 60 * 60_000,
+    registrationsPerHour: countFrom('REGISTRATIONS_PER_HOUR', process.env.REGISTRATIONS_PER_HOUR),
+    attemptKeys: countFrom('ATTEMPT_KEYS', process.env.ATTEMPT_KEYS),
   });
 
   const lines = [`Sandbox institute server listening on ${server.url}`];

@@ -5,7 +5,7 @@ import { client, expectRefusal, registration, startSandbox, type Client, type Sa
 
 // What keeps the sandbox honest against guessing and forged input.
 
-const TOO_MANY = 'محاولات خاطئة كثيرة، يرجى المحاولة بعد قليل';
+const WAIT_A_QUARTER = 'محاولات خاطئة كثيرة، يرجى المحاولة بعد 15 دقيقة';
 
 let sb: Sandbox;
 let api: Client;
@@ -17,41 +17,6 @@ beforeAll(async () => {
   api = client(sb.url);
 });
 afterAll(() => sb.close());
-
-const login = (phone: string, password: string) =>
-  api.post('/api/login', { phone, password, device_mac_address: 'test-device' });
-
-describe('password guessing', () => {
-  test('five wrong passwords lock that phone for a while, even for the right one; after the window it works', async () => {
-    const phone = '0933100001';
-    await api.register(phone, 1, 'right-password-1');
-    for (let i = 0; i < 5; i++) expectRefusal(await login(phone, `wrong-${i}-password`), 401);
-    const locked = await login(phone, 'right-password-1');
-    expect([locked.status, locked.body.message]).toEqual([429, TOO_MANY]);
-    advance(16);
-    expect((await login(phone, 'right-password-1')).status).toBe(200);
-  });
-
-  test('a right password wipes the count: the rightful student is not locked by their own typos', async () => {
-    const phone = '0933100002';
-    await api.register(phone, 1, 'right-password-2');
-    for (let round = 0; round < 3; round++) {
-      for (let i = 0; i < 4; i++) expectRefusal(await login(phone, `typo-${i}-password`), 401);
-      expect((await login(phone, 'right-password-2')).status).toBe(200);
-    }
-  });
-
-  test('one address guessing many phones is refused after thirty failures', async () => {
-    advance(16);
-    const answers: number[] = [];
-    for (let i = 0; i < 31; i++)
-      answers.push((await login(`09441000${String(i).padStart(2, '0')}`, 'guess-password')).status);
-    expect(answers.slice(0, 30).every((status) => status === 401)).toBe(true);
-    expect(answers[30]).toBe(429);
-    advance(16);
-    // Thirty-one password checks: slow on a busy machine.
-  }, 60_000);
-});
 
 describe('registration names', () => {
   test.each([
@@ -128,7 +93,11 @@ describe('access codes', () => {
     const tryCode = (code: string) => api.post('/api/quiz/checkCode', { quiz_id: open.quizId, code }, token);
     for (let i = 0; i < 5; i++) expectRefusal(await tryCode(`AAAA-BBBB-CCC${i}`), 422);
     const waiting = await tryCode(open.code);
-    expect([waiting.status, waiting.body.message]).toEqual([429, TOO_MANY]);
+    expect([waiting.status, waiting.headers.get('retry-after'), waiting.body.message]).toEqual([
+      429,
+      '900',
+      WAIT_A_QUARTER,
+    ]);
     advance(16);
     const typed = ` ${open.code.toLowerCase().replace(/-/g, ' ')} `;
     expect((await tryCode(typed)).status).toBe(200);

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { isoMoment } from '../src/dates';
 import { openDatabase } from '../src/db/schema';
 import { NO_OPEN_ATTEMPT, SUBMIT_GRACE_MS } from '../src/routes/examAttempts';
-import { LATE_SUBMISSION, REPEATED_SUBMISSION } from '../src/routes/exams';
+import { LATE_SUBMISSION, PRACTICE_SUBMISSION, REPEATED_SUBMISSION } from '../src/routes/exams';
 import { client, expectRefusal, startSandbox, type Client, type Sandbox } from './helpers';
 
 // A mark comes only from an exam the student started: one submission per attempt, late ones said so,
@@ -74,16 +74,30 @@ describe('a submission needs an exam the student started and has not submitted',
     expect(count()).toBe(stored);
   });
 
-  test('a retake opens a new attempt, and every attempt is kept', async () => {
+  test('a retake after the key was shown is marked as practice: the marks keep the first sitting', async () => {
+    const practiceRows = () => sb.query<{ n: number }>('SELECT COUNT(*) AS n FROM attempts WHERE practice = 1')[0].n;
+    const before = practiceRows();
     const token = await freshStudent();
     await start(token);
-    const key = keyOf(await finish(token, []));
-    await start(token);
-    expect((await finish(token, key)).body.data.mark).toBe(100);
+    const first = await finish(token, []);
+    expect([first.body.data.mark, first.body.data.practice]).toEqual([0, false]);
+    const key = keyOf(first);
+    const retakes = [];
+    for (let i = 0; i < 5; i++) {
+      await start(token);
+      retakes.push(await finish(token, key));
+    }
+    // The reply still shows the mark and the key: the result and review screens need them.
+    for (const r of retakes) {
+      expect(r.status).toBe(200);
+      expect(r.body.message).toBe(PRACTICE_SUBMISSION);
+      expect(r.body.data).toMatchObject({ mark: 100, practice: true, answers: key });
+    }
     const marks = (await api.get('/api/course/getCoursesData', token)).body.data.find(
       (c: { last_mark: number | null }) => c.last_mark !== null,
     );
-    expect(marks).toMatchObject({ last_mark: 100, average: '50%' });
+    expect(marks).toMatchObject({ last_mark: 0, average: '0%' });
+    expect(practiceRows()).toBe(before + 5);
   });
 
   test('a refused submission leaves its attempt open for the right one', async () => {
@@ -142,6 +156,22 @@ describe('the time allowed', () => {
   });
 });
 
+test('starting again does not move the deadline: lateness runs from the first start of the sitting', async () => {
+  const token = await freshStudent();
+  await start(token);
+  const firstStart = clock;
+  advance(duration * 60_000 + SUBMIT_GRACE_MS + 60 * 60_000);
+  const questions = await start(token);
+  const r = await finish(token, firstOptions(questions));
+  expect([r.status, r.body.data.late, r.body.message]).toEqual([200, true, LATE_SUBMISSION]);
+  const row = sb.query<{ started_at: string }>('SELECT started_at FROM attempts ORDER BY id DESC LIMIT 1')[0];
+  expect(row.started_at).toBe(isoMoment(firstStart));
+  // The sitting is closed by its submission: the next start is a new sitting with its own time.
+  await start(token);
+  advance(60_000);
+  expect((await finish(token, [])).body.data).toMatchObject({ late: false, practice: true });
+});
+
 test('a database written before attempts were timed gets the new columns and keeps its rows', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'attempts-columns-'));
   const file = path.join(dir, 'institute.db');
@@ -153,8 +183,8 @@ test('a database written before attempts were timed gets the new columns and kee
       INSERT INTO attempts VALUES (1, 1, 1, 2, 4, 50, 100, '[]', '2026-01-01 10:00:00');`);
     old.close();
     const db = openDatabase(file);
-    expect(db.prepare('SELECT mark, started_at, late FROM attempts').all()).toEqual([
-      { mark: 50, started_at: null, late: 0 },
+    expect(db.prepare('SELECT mark, started_at, late, practice FROM attempts').all()).toEqual([
+      { mark: 50, started_at: null, late: 0, practice: 0 },
     ]);
     db.close();
   } finally {

@@ -1,3 +1,4 @@
+import { PRACTICE_SUBMISSION } from '../src/routes/exams';
 import { client, expectRefusal, startSandbox, type Client, type Sandbox } from './helpers';
 
 // Starting an exam and marking it on the server.
@@ -142,7 +143,7 @@ describe('finishQuiz', () => {
     expect((await sit(token, name, answers)).body.data.mark).toBe(mark);
   });
 
-  test('every attempt is stored and feeds the marks per course', async () => {
+  test("every attempt is stored; a course's marks take each quiz's first sitting, retakes are practice", async () => {
     const phone = freshPhone();
     const token = await api.register(phone, 2);
     const before = (await api.get('/api/course/getCoursesData', token)).body.data;
@@ -151,31 +152,43 @@ describe('finishQuiz', () => {
       before.every((c: { last_mark: unknown; average: unknown }) => c.last_mark === null && c.average === null),
     ).toBe(true);
 
-    const answers = await key(token, 'النهايات والاشتقاق'); // attempt 1: 0
-    const two = [...answers].slice(0, 2).map(([question_id, option_id]) => ({ question_id, option_id }));
-    await sit(token, 'النهايات والاشتقاق', two); // 50
-    // attempt 3: 0, then attempt 4: 100
-    const three = [...(await key(token, 'الأعداد العقدية'))].map(([question_id, option_id]) => ({
-      question_id,
-      option_id,
-    }));
-    await sit(token, 'الأعداد العقدية', three); // 100
+    // The keys come from a classmate's sittings, so this student's first sittings can be any mark.
+    const classmate = await freshStudent();
+    const limits = [...(await key(classmate, 'النهايات والاشتقاق'))];
+    const complex = [...(await key(classmate, 'الأعداد العقدية'))];
+    const asAnswers = (pairs: [number, number][]) =>
+      pairs.map(([question_id, option_id]) => ({ question_id, option_id }));
+    const first = await sit(token, 'النهايات والاشتقاق', asAnswers(limits.slice(0, 2))); // 50, counted
+    const retake = await sit(token, 'النهايات والاشتقاق', asAnswers(limits)); // 100, practice
+    const other = await sit(token, 'الأعداد العقدية', asAnswers(complex)); // 100, counted
+    expect([first, retake, other].map((r) => [r.body.data.mark, r.body.data.practice])).toEqual([
+      [50, false],
+      [100, true],
+      [100, false],
+    ]);
+    expect(retake.body.message).toBe(PRACTICE_SUBMISSION);
+    expect(retake.body.data.answers).toHaveLength(4);
 
     const after = (await api.get('/api/course/getCoursesData', token)).body.data;
     const algebra = after.find((c: { course_name: string }) => c.course_name === 'الجبر والتحليل');
-    // The latest mark, and the mean of 0, 50, 0 and 100 percent rounded.
+    // The latest counted mark, and the mean of 50 and 100 percent.
     expect(algebra).toEqual({
       course_id: expect.any(Number),
       course_name: 'الجبر والتحليل',
       last_mark: 100,
-      average: '38%',
+      average: '75%',
     });
     expect(after.filter((c: { last_mark: unknown }) => c.last_mark === null)).toHaveLength(before.length - 1);
-    const rows = sb.query<{ mark: number }>(
-      'SELECT a.mark FROM attempts a JOIN students s ON s.id = a.student_id WHERE s.phone = ? ORDER BY a.id',
+    const rows = sb.query<{ mark: number; practice: number }>(
+      `SELECT a.mark, a.practice FROM attempts a JOIN students s ON s.id = a.student_id WHERE s.phone = ?
+        ORDER BY a.id`,
       phone,
     );
-    expect(rows.map((r) => r.mark)).toEqual([0, 50, 0, 100]);
+    expect(rows).toEqual([
+      { mark: 50, practice: 0 },
+      { mark: 100, practice: 1 },
+      { mark: 100, practice: 0 },
+    ]);
   });
 
   test('students sitting at the same time each keep every attempt of theirs', async () => {

@@ -42,6 +42,16 @@ describe('fault switches', () => {
     expect([r.status, r.text]).toEqual([status, text]);
   });
 
+  test('"rows" repeats the list to that many records, each with an id of its own', async () => {
+    const normal = (await advert()).body.data;
+    await setFault({ path: '/api/advert', rows: 2000 });
+    const r = await advert();
+    expect(r.status).toBe(200);
+    expect(r.body.data).toHaveLength(2000);
+    expect(new Set(r.body.data.map((a: { id: number }) => a.id)).size).toBe(2000);
+    expect(r.body.data[normal.length]).toEqual({ ...normal[0], id: normal.length + 1 });
+  });
+
   test('"notjson" sends an HTML page', async () => {
     await setFault({ path: '/api/quiz/allQuizzes', body: 'notjson', status: 502 });
     const r = await api.get('/api/quiz/allQuizzes', token);

@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { Agent, request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -22,10 +22,20 @@ export interface Sandbox extends RunningServer {
   query<T>(sql: string, ...params: unknown[]): T[];
 }
 
+/** The contract tests register a fresh student for nearly every case, all from one address. */
+const TEST_REGISTRATIONS_PER_HOUR = 10_000;
+
 export async function startSandbox(opts: ServerOptions = {}): Promise<Sandbox> {
   const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-test-'));
   const dbFile = path.join(dir, 'institute.db');
-  const server = await startServer({ port: 0, faults: true, quiet: true, dbFile, ...opts });
+  const server = await startServer({
+    port: 0,
+    faults: true,
+    quiet: true,
+    dbFile,
+    registrationsPerHour: TEST_REGISTRATIONS_PER_HOUR,
+    ...opts,
+  });
   return {
     ...server,
     dbFile,
@@ -151,5 +161,53 @@ export function rawRequest(
     );
     req.on('error', reject);
     req.end();
+  });
+}
+
+/** One keep-alive agent per local address: a flood of requests reuses its connections. */
+const agents = new Map<string, Agent>();
+const agentFor = (address: string) => {
+  let agent = agents.get(address);
+  if (agent === undefined) agents.set(address, (agent = new Agent({ keepAlive: true, localAddress: address })));
+  return agent;
+};
+
+/** Closes the connections kept for a local address. */
+export function forgetAddress(address: string): void {
+  agents.get(address)?.destroy();
+  agents.delete(address);
+}
+
+/**
+ * A JSON POST sent from a chosen local address (any of 127.0.0.0/8 reaches the server): how the
+ * tests play students and attackers behind different connections.
+ */
+export function postFrom(base: string, address: string, urlPath: string, body: unknown): Promise<Reply> {
+  const { port } = new URL(base);
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: urlPath,
+        method: 'POST',
+        agent: agentFor(address),
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(res.headers))
+            if (typeof value === 'string') headers.set(name, value);
+          resolve({ status: res.statusCode ?? 0, headers, text, body: JSON.parse(text) });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
   });
 }

@@ -1,14 +1,14 @@
-import { lookupHost } from '../platform/dnsProbe';
-import { kProbeHost } from './settings';
+import { isOnline } from '../platform/connectivity';
+import { serverOrigin } from './serverOrigin';
+import { kProbeHost, kProbeTimeLimitMs } from './settings';
 
 /**
- * True exactly when the probe host resolves to at least one address whose raw
- * bytes are not empty. Never throws: any lookup error reads as offline.
+ * Whether the device is online: on the phone the probe host's name lookup, in the browser a short request to the
+ * server (src/platform/connectivity.*). Never throws: any failure of the probe reads as offline.
  */
 export async function checkInternetConnectivity(): Promise<boolean> {
   try {
-    const addresses = await lookupHost(kProbeHost);
-    return addresses.length > 0 && addresses[0].length > 0;
+    return await isOnline({ host: kProbeHost, origin: serverOrigin(), timeLimitMs: kProbeTimeLimitMs });
   } catch {
     return false;
   }

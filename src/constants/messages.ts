@@ -15,6 +15,8 @@ export const kConnectFirst = 'يرجى الاتصال بالانترنت';
 /** Quiz access and codes. */
 export const kNoInternetConnection = 'لا يوجد اتصال بالإنترنت.';
 export const kUnexpectedServerReply = 'استجابة غير متوقعة من الخادم.';
+/** A reply far larger than what a student has: refused instead of read. */
+export const kReplyTooLarge = 'وصل من الخادم ردّ أكبر بكثير من المعتاد فلم يُقبل، يرجى المحاولة لاحقاً.';
 export const kCodeNeedsConnection = 'يرجى الاتصال بالإنترنت للتحقق من الكود.';
 export const kEmptyOrUnreadableReply = 'استجابة فارغة أو غير مفهومة من الخادم.';
 export const kCodeReplyWithoutData = 'استجابة بيانات غير متوقعة من الخادم عند التحقق من الكود.';

@@ -12,12 +12,22 @@ export const kServerOrigin: string = (process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? '
 
 export const kProbeHost: string = process.env.EXPO_PUBLIC_PROBE_HOST ?? 'www.google.com';
 
+/** How long the browser's connectivity probe (one request to the server) may take before it reads as offline. */
+export const kProbeTimeLimitMs = 3_000;
+
 /**
  * How long one request may take, from connecting to the last byte of the
  * reply. A request still unanswered then fails as a dropped connection does,
  * so no screen waits on a server that never answers.
  */
 export const kRequestTimeLimitMs = 20_000;
+
+/**
+ * A reply far beyond anything a student has: more rows in its list, or more bytes, than this.
+ * It is refused with a message instead of being read and written to the cache, which would hold
+ * the launch for long seconds.
+ */
+export const kReplyLimits = { rows: 5_000, bytes: 5 * 1024 * 1024 } as const;
 
 /** Hosts that may be reached over plain http in a release build, e.g. a LAN test server. */
 const kDevelopmentHosts: string[] = (process.env.EXPO_PUBLIC_DEV_HOSTS ?? '')

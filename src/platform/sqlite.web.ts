@@ -2,6 +2,7 @@ import * as SQLite from 'expo-sqlite';
 
 import type { SqlConnection } from './sqlite';
 import { expoConnection } from './sqliteExpo';
+import { untilStorageFree } from './storageFree.web';
 
 /** The browser build keeps the file in the origin's private storage; there is no directory to name. */
 export function databasesDirectory(): string | undefined {
@@ -18,6 +19,8 @@ export function databasesDirectory(): string | undefined {
 const kTuning = 'PRAGMA cache_size = -20000; PRAGMA journal_mode = TRUNCATE;';
 
 export async function openDatabase(fileName: string, _directory?: string): Promise<SqlConnection> {
+  // A page reloaded during the previous page's cache write waits for its files to be let go.
+  await untilStorageFree();
   const db = await SQLite.openDatabaseAsync(fileName);
   await db.execAsync(kTuning);
   return expoConnection(db);

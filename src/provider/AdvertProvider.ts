@@ -14,6 +14,9 @@ const advertPictures: PictureRecord<Advert> = {
   key: (advert) => idAndText(advert.id, advert.title),
   picture: (advert) => advert.images,
   withPicture: (advert, images) => new Advert({ id: advert.id, title: advert.title, images }),
+  setPicture: (advert, images) => {
+    advert.images = images;
+  },
   store: storeAdvertImage,
 };
 

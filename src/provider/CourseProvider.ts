@@ -16,6 +16,9 @@ const coursePictures: PictureRecord<Course> = {
   key: (course) => idAndText(course.id, course.name),
   picture: (course) => course.image,
   withPicture: (course, image) => new Course({ id: course.id, name: course.name, image }),
+  setPicture: (course, image) => {
+    course.image = image;
+  },
   store: storeCourseImage,
 };
 

@@ -112,6 +112,33 @@ describe('AdvertProvider.saveAdvertsToLocalDB', () => {
     expect(holder.adverts[0].images).toBe('lib/assets/img/1.png');
     expect((await m.AdvertDb.getAdverts())[0].images).toBe('lib/assets/img/1.png');
   });
+
+  test('2,000 adverts naming 4 pictures make 4 downloads; each record and row gets its picture', async () => {
+    for (const n of [1, 2, 3, 4]) server.on(`/pics/${n}.png`, { bytes: png, contentType: 'image/png' });
+    server.on('/pics/5.png', { status: 404, json: { message: 'not found' } });
+    const picture = (id: number) => `${server.origin}/pics/${(id % 5) + 1}.png`;
+    const reply = Array.from({ length: 2000 }, (_, i) => advert(i + 1, `عرض ${i + 1}`, picture(i + 1)));
+    server.on('/api/advert', { json: envelope(reply) });
+    const holder = new m.AdvertProvider();
+    await holder.getAdvert();
+
+    expect(holder.state).toBe('loaded');
+    expect(
+      pictureHits()
+        .map((hit) => hit.url)
+        .sort(),
+    ).toEqual([1, 2, 3, 4, 5].map((n) => `/pics/${n}.png`));
+    const byPicture = new Map<string, Set<string>>();
+    for (const a of holder.adverts) {
+      const url = picture(a.id);
+      byPicture.set(url, (byPicture.get(url) ?? new Set()).add(a.images));
+    }
+    // One locator per picture: a stored file for the four that downloaded, the fallback for the missing one.
+    expect([...byPicture.values()].map((locators) => locators.size)).toEqual([1, 1, 1, 1, 1]);
+    expect(holder.adverts.filter((a) => isStoredFile(a.images))).toHaveLength(1600);
+    expect(holder.adverts.filter((a) => a.images === 'lib/assets/img/1.png')).toHaveLength(400);
+    expect((await m.AdvertDb.getAdverts()).map((row) => row.images)).toEqual(holder.adverts.map((a) => a.images));
+  });
 });
 
 describe('CourseProvider.saveCoursesToLocalDB', () => {

@@ -8,7 +8,9 @@ import { createHash, randomBytes, scrypt, timingSafeEqual, type BinaryLike, type
 
 const SCHEME = 'scrypt-sha256';
 const LEGACY_SCHEME = 'scrypt';
-const PARAMS = { N: 16384, r: 8, p: 1 } as const;
+/** scrypt's cost (N) of new hashes; a setting of the server, lowered only by tests that log in by thousands. */
+export const DEFAULT_HASH_COST = 16384;
+const PARAMS = { r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 
 /**
@@ -43,10 +45,21 @@ function derive(secret: BinaryLike, salt: Buffer, options: ScryptOptions): Promi
 
 const exactBytes = (password: string) => createHash('sha256').update(Buffer.from(password, 'utf8')).digest();
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, cost = DEFAULT_HASH_COST): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(exactBytes(password), salt, PARAMS);
-  return [SCHEME, PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64'), key.toString('base64')].join('$');
+  const key = await derive(exactBytes(password), salt, { ...PARAMS, N: cost });
+  return [SCHEME, cost, PARAMS.r, PARAMS.p, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+/**
+ * A hash of a random password that nobody knows, made once per cost: an unknown phone's login is
+ * checked against it, so it costs the same time as a known phone's wrong password and tells nothing.
+ */
+const dummies = new Map<number, Promise<string>>();
+export function dummyHash(cost = DEFAULT_HASH_COST): Promise<string> {
+  let hash = dummies.get(cost);
+  if (hash === undefined) dummies.set(cost, (hash = hashPassword(randomBytes(16).toString('hex'), cost)));
+  return hash;
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

@@ -75,9 +75,11 @@ CREATE TABLE IF NOT EXISTS attempts (
   answers TEXT NOT NULL,
   created_at TEXT NOT NULL,
   started_at TEXT,
-  late INTEGER NOT NULL DEFAULT 0
+  late INTEGER NOT NULL DEFAULT 0,
+  -- A retake after the quiz's key was shown: marked and kept, outside the marks.
+  practice INTEGER NOT NULL DEFAULT 0
 );
--- Exams started and not yet submitted; a submission turns the newest into an attempt.
+-- Sittings started and not yet submitted, one per student and quiz; a submission turns it into an attempt.
 CREATE TABLE IF NOT EXISTS open_attempts (
   id INTEGER PRIMARY KEY,
   student_id INTEGER NOT NULL REFERENCES students(id),
@@ -141,6 +143,7 @@ export function openDatabase(file: string): DB {
 const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
   { table: 'attempts', column: 'started_at', definition: 'TEXT' },
   { table: 'attempts', column: 'late', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'attempts', column: 'practice', definition: 'INTEGER NOT NULL DEFAULT 0' },
 ];
 
 function addMissingColumns(db: DB): void {

@@ -77,8 +77,9 @@ function statements(db: DB) {
     ),
     redeem: db.prepare('UPDATE access_codes SET student_id = ?, redeemed_at = ? WHERE code = ?'),
     attempt: db.prepare(
-      `INSERT INTO attempts (student_id, quiz_id, correct, question_count, mark, max_grade, answers, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO attempts (student_id, quiz_id, correct, question_count, mark, max_grade, answers, created_at,
+                             practice)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
   };
 }
@@ -170,6 +171,8 @@ function seedStudent(
   }
   for (const a of s.attempts) {
     const { id, quiz, questions } = quizzes.get(a.quiz)!;
+    // A retake (an earlier attempt at the same quiz exists) is practice, as the exam routes mark it.
+    const practice = s.attempts.some((b) => b.quiz === a.quiz && b.daysAgo > a.daysAgo);
     const answers = questions.map((q, i) => ({ question_id: q.id, option_id: i < a.correct ? q.correct : q.wrong }));
     const mark = markOf(a.correct, questions.length, quiz.maxGrade);
     st.attempt.run(
@@ -181,14 +184,15 @@ function seedStudent(
       quiz.maxGrade,
       JSON.stringify(answers),
       isoMoment(daysBefore(now, a.daysAgo, 2)),
+      practice ? 1 : 0,
     );
   }
 }
 
 /** Seeds the demo institute once; later starts find the "seeded" mark and keep the data as it is. */
-export async function seedIfEmpty(db: DB, now: Date, demoPassword: string): Promise<void> {
+export async function seedIfEmpty(db: DB, now: Date, demoPassword: string, hashCost?: number): Promise<void> {
   if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
-  const hashes = await Promise.all(DEMO_STUDENTS.map(() => hashPassword(demoPassword)));
+  const hashes = await Promise.all(DEMO_STUDENTS.map(() => hashPassword(demoPassword, hashCost)));
   const st = statements(db);
   db.transaction(() => {
     for (const level of GRADE_LEVELS) st.level.run(level.id, level.name);

@@ -14,6 +14,8 @@ interface Fault {
   /** The request is handled, then the connection is closed before the reply: a reply lost on the way. */
   lose?: boolean;
   contentType?: string;
+  /** The normal reply's `data` list repeated to this many rows, each copy with an id of its own (a huge reply). */
+  rows?: number;
   /** Requests still to be hit; undefined = until cleared. */
   remaining?: number;
 }
@@ -29,6 +31,7 @@ function readFault(body: unknown): { path: string; fault: Fault } {
   if (f.body !== undefined) fault.body = text(f, 'body');
   if (f.contentType !== undefined) fault.contentType = text(f, 'contentType', { min: 1, message: 'نوع المحتوى فارغ' });
   if (f.times !== undefined) fault.remaining = int(f, 'times');
+  if (f.rows !== undefined) fault.rows = int(f, 'rows');
   for (const flag of ['drop', 'lose'] as const) {
     if (f[flag] === undefined) continue;
     if (f[flag] !== true) throw new ApiError(422, `الحقل "${flag}" يجب أن يكون true`);
@@ -41,7 +44,10 @@ function readFault(body: unknown): { path: string; fault: Fault } {
     throw new ApiError(422, 'رمز الحالة يجب أن يكون بين 200 و599');
   }
   if (fault.remaining !== undefined && fault.remaining < 1) throw new ApiError(422, 'عدد المرات يجب أن يكون 1 أو أكثر');
-  const effects = ['delayMs', 'status', 'body', 'drop', 'lose', 'contentType'] as const;
+  if (fault.rows !== undefined && (fault.rows < 1 || fault.rows > 100_000)) {
+    throw new ApiError(422, 'عدد الصفوف يجب أن يكون بين 1 و100000');
+  }
+  const effects = ['delayMs', 'status', 'body', 'drop', 'lose', 'contentType', 'rows'] as const;
   if (!effects.some((key) => fault[key] !== undefined)) throw new ApiError(422, 'لم يحدد أي عطل');
   return { path, fault };
 }
@@ -53,6 +59,16 @@ function replacementBody(body: string): { payload: string; contentType: string }
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A reply whose `data` list is repeated to `rows` rows, the copies numbered 1, 2, 3… in `id`. */
+function repeatedRows(payload: unknown, rows: number): unknown {
+  if (typeof payload !== 'string') return payload;
+  const reply = JSON.parse(payload) as { data?: unknown };
+  const list = reply.data;
+  if (!Array.isArray(list) || list.length === 0) return payload;
+  const data = Array.from({ length: rows }, (_, i) => ({ ...(list[i % list.length] as object), id: i + 1 }));
+  return JSON.stringify({ ...reply, data });
+}
 
 export function installFaults(app: FastifyInstance): void {
   const faults = new Map<string, Fault>();
@@ -88,7 +104,9 @@ export function installFaults(app: FastifyInstance): void {
         .header('content-type', fault.contentType ?? contentType)
         .send(payload);
     }
-    if (fault.status !== undefined || fault.contentType !== undefined || fault.lose) relabel.set(req, fault);
+    if (fault.status !== undefined || fault.contentType !== undefined || fault.lose || fault.rows !== undefined) {
+      relabel.set(req, fault);
+    }
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
@@ -96,7 +114,7 @@ export function installFaults(app: FastifyInstance): void {
     if (fault?.lose) req.raw.socket.destroy();
     if (fault?.status !== undefined) reply.code(fault.status);
     if (fault?.contentType !== undefined) reply.header('content-type', fault.contentType);
-    return payload;
+    return fault?.rows === undefined ? payload : repeatedRows(payload, fault.rows);
   });
 
   app.post('/__faults', async (req) => {

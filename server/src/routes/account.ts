@@ -36,17 +36,19 @@ export function registerAccountRoutes(app: FastifyInstance, { db, tokens }: Ctx)
        FROM attendance a JOIN study_groups g ON g.id = a.group_id JOIN courses c ON c.id = g.course_id
       WHERE a.student_id = ? ORDER BY a.day, a.time_in`,
   );
-  // Per course of the student's level: the latest attempt's mark and the mean of their marks as a
-  // percentage of each quiz's full mark. Courses without an attempt come back with NULLs.
+  // Per course of the student's level: the latest counted attempt's mark and the mean of their marks
+  // as a percentage of each quiz's full mark. Retakes are practice and not counted. Courses without a
+  // counted attempt come back with NULLs.
   const marks = db.prepare<
     [{ student: number; level: number }],
     { course_id: number; course_name: string; last_mark: number | null; average: number | null }
   >(
     `SELECT c.id AS course_id, c.name AS course_name,
             (SELECT a.mark FROM attempts a JOIN quizzes q ON q.id = a.quiz_id
-              WHERE q.course_id = c.id AND a.student_id = @student ORDER BY a.created_at DESC, a.id DESC LIMIT 1) AS last_mark,
+              WHERE q.course_id = c.id AND a.student_id = @student AND a.practice = 0
+              ORDER BY a.created_at DESC, a.id DESC LIMIT 1) AS last_mark,
             (SELECT AVG(a.mark * 100.0 / a.max_grade) FROM attempts a JOIN quizzes q ON q.id = a.quiz_id
-              WHERE q.course_id = c.id AND a.student_id = @student) AS average
+              WHERE q.course_id = c.id AND a.student_id = @student AND a.practice = 0) AS average
        FROM courses c WHERE c.grade_level_id = @level ORDER BY c.id`,
   );
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { isoMoment } from '../dates';
-import { createAttempts } from '../auth/attempts';
-import { hashPassword, verifyPassword } from '../auth/passwords';
-import { ApiError, MESSAGES, ok } from '../http/envelope';
+import { createLoginGuard } from '../auth/loginGuard';
+import { dummyHash, hashPassword, verifyPassword } from '../auth/passwords';
+import { ApiError, ok, tooManyAttempts } from '../http/envelope';
 import { fields, int, text } from '../http/validate';
 
 interface StudentRow {
@@ -21,16 +21,14 @@ const fullName = (s: { first_name: string; last_name: string }) =>
 const WRONG_LOGIN = 'رقم الهاتف أو كلمة المرور غير صحيحة';
 const PHONE_TAKEN = 'رقم الهاتف مسجل مسبقاً';
 const DEVICE = { max: 256, message: 'معرف الجهاز غير صالح' };
-const MINUTE = 60_000;
+const HOUR = 60 * 60_000;
 
 /** Spaces and the invisible marks (zero-width, direction and format characters) that make no visible name. */
 const INVISIBLE = /[\s\p{Cf}\p{Z}]/gu;
 const isBlank = (name: string) => name.replace(INVISIBLE, '') === '';
 
-export function registerAuthRoutes(app: FastifyInstance, { db, tokens, now }: Ctx): void {
-  // Wrong passwords are limited per phone and per address; the rightful student can log in again after the window.
-  const byPhoneFailures = createAttempts({ max: 5, windowMs: 15 * MINUTE }, now);
-  const byAddressFailures = createAttempts({ max: 30, windowMs: 15 * MINUTE }, now);
+export function registerAuthRoutes(app: FastifyInstance, { db, tokens, now, limits }: Ctx): void {
+  const guard = createLoginGuard(now, limits.attemptKeys);
 
   const select = `SELECT s.id, s.first_name, s.last_name, s.phone, s.password_hash, g.name AS grade_level
        FROM students s JOIN grade_levels g ON g.id = s.grade_level_id`;
@@ -45,7 +43,7 @@ export function registerAuthRoutes(app: FastifyInstance, { db, tokens, now }: Ct
   /** A fresh token and the student's profile: the reply of both login and registration. */
   function session(studentId: number, message: string) {
     const student = byId.get(studentId) as StudentRow;
-    const token = tokens.issue(studentId, now());
+    const token = tokens.issue(studentId);
     return ok(
       { token, student: { full_name: fullName(student), phone: student.phone, grade_level: student.grade_level } },
       message,
@@ -57,21 +55,21 @@ export function registerAuthRoutes(app: FastifyInstance, { db, tokens, now }: Ct
     const phone = text(f, 'phone', { max: 32, message: WRONG_LOGIN });
     const password = text(f, 'password', { max: 256, message: WRONG_LOGIN });
     const device = text(f, 'device_mac_address', DEVICE);
-    if (byPhoneFailures.blocked(phone) || byAddressFailures.blocked(req.ip)) {
-      throw new ApiError(429, MESSAGES.tooManyAttempts);
-    }
+    // Counted before the check, in the same turn as the limit is read: a burst cannot pass it.
+    const wait = guard.begin(phone, req.ip);
+    if (wait > 0) throw tooManyAttempts(wait);
     const student = byPhone.get(phone);
-    if (!student || !(await verifyPassword(password, student.password_hash))) {
-      byPhoneFailures.failed(phone);
-      byAddressFailures.failed(req.ip);
-      throw new ApiError(401, WRONG_LOGIN);
-    }
-    byPhoneFailures.succeeded(phone);
+    // An unknown phone is checked against a dummy hash: the same work, so the time does not tell.
+    const right = await verifyPassword(password, student?.password_hash ?? (await dummyHash(limits.hashCost)));
+    if (!student || !right) throw new ApiError(401, WRONG_LOGIN);
+    guard.succeeded(phone, req.ip);
     setDevice.run(device, student.id);
     return session(student.id, 'تم تسجيل الدخول بنجاح');
   });
 
-  app.post('/api/register', async (req) => {
+  // Each registration hashes a password and adds a student: an address gets a few an hour.
+  const perAddress = { rateLimit: { max: limits.registrationsPerHour, timeWindow: HOUR } };
+  app.post('/api/register', { config: perAddress }, async (req) => {
     const f = fields(req.body);
     const firstName = text(f, 'first_name', { max: 60, message: 'الاسم الأول غير صالح' }).trim();
     const lastName = text(f, 'last_name', { max: 120, message: 'الكنية غير صالحة' }).trim();
@@ -90,7 +88,7 @@ export function registerAuthRoutes(app: FastifyInstance, { db, tokens, now }: Ct
     if (![1, 2, 3].includes(gradeLevelId)) throw new ApiError(422, 'المرحلة الدراسية غير صحيحة');
     if (byPhone.get(phone)) throw new ApiError(422, PHONE_TAKEN);
 
-    const hash = await hashPassword(password);
+    const hash = await hashPassword(password, limits.hashCost);
     let id: number;
     try {
       const row = insertStudent.run(firstName, lastName, phone, hash, gradeLevelId, device, isoMoment(now()));

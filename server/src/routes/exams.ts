@@ -4,7 +4,7 @@ import { isoMoment } from '../dates';
 import { markOf, resultText } from '../marking';
 import { createAttempts } from '../auth/attempts';
 import { normalisedCode } from '../db/seed';
-import { ApiError, MESSAGES, ok } from '../http/envelope';
+import { ApiError, ok, tooManyAttempts } from '../http/envelope';
 import { fields, int, list, queryInt, text } from '../http/validate';
 import { createAttemptStore, type Answer } from './examAttempts';
 import { createQuizStore, examJson, quizJson, type OptionRow } from './quizzes';
@@ -12,6 +12,10 @@ import { createQuizStore, examJson, quizJson, type OptionRow } from './quizzes';
 export const CODE_ACCEPTED = 'the user get the code successfully';
 export const LATE_SUBMISSION = 'وصلت الإجابات بعد انتهاء وقت الاختبار، فسُجّلت متأخرة';
 export const REPEATED_SUBMISSION = 'وصلت هذه الإجابات من قبل، وهذه علامتها';
+export const PRACTICE_SUBMISSION =
+  'هذه إعادة للاختبار بعد أن رأيت إجاباته الصحيحة: علامتها للتدريب ولا تدخل في علاماتك';
+
+const CODE_WAIT = 15 * 60_000;
 
 /** Checks the submitted answers against the quiz: each names one of its questions, once, with one of that question's options. */
 function readAnswers(raw: unknown[], options: OptionRow[]): Answer[] {
@@ -37,11 +41,15 @@ function readAnswers(raw: unknown[], options: OptionRow[]): Answer[] {
 }
 
 export function registerExamRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens, now } = ctx;
+  const { db, tokens, now, limits } = ctx;
   const store = createQuizStore(ctx);
   const attempts = createAttemptStore(ctx);
   // Wrong codes are limited per student: a few tries for typos, then a wait, so codes cannot be guessed.
-  const wrongCodes = createAttempts({ max: 5, windowMs: 15 * 60_000 }, now);
+  const wrongCodes = createAttempts(
+    { free: 5, firstWaitMs: CODE_WAIT, maxWaitMs: CODE_WAIT, forgetMs: CODE_WAIT },
+    now,
+    limits.attemptKeys,
+  );
   const codeByText = db.prepare<[string], { id: number; quiz_id: number; student_id: number | null }>(
     'SELECT id, quiz_id, student_id FROM access_codes WHERE code = ?',
   );
@@ -66,7 +74,8 @@ export function registerExamRoutes(app: FastifyInstance, ctx: Ctx): void {
     const quiz = store.visible(student, int(f, 'quiz_id'));
     const typed = text(f, 'code');
     const key = String(student.id);
-    if (wrongCodes.blocked(key)) throw new ApiError(429, MESSAGES.tooManyAttempts);
+    const wait = wrongCodes.waitOf(key);
+    if (wait > 0) throw tooManyAttempts(wait);
     const code = codeByText.get(normalisedCode(typed));
     if (!code || code.quiz_id !== quiz.id) wrongCodes.failed(key);
     if (!code) throw new ApiError(422, 'الكود المدخل غير صحيح');
@@ -96,14 +105,17 @@ export function registerExamRoutes(app: FastifyInstance, ctx: Ctx): void {
     const correct = answers.filter((a) => correctOf.get(a.question_id) === a.option_id).length;
     const questionCount = correctOf.size;
     const marking = { correct, questionCount, mark: markOf(correct, questionCount, quiz.max_grade) };
-    const { kind, mark, late } = attempts.submit(student, quiz, answers, marking);
+    const { kind, mark, late, practice } = attempts.submit(student, quiz, answers, marking);
+    // The key goes with every marked attempt: the app's result and review screens show it.
     const data = {
       mark,
       result: resultText(mark, quiz.min_grade),
       late,
+      practice,
       answers: [...correctOf].map(([question_id, option_id]) => ({ question_id, option_id })),
     };
     if (kind === 'replayed') return ok(data, REPEATED_SUBMISSION);
+    if (practice) return ok(data, PRACTICE_SUBMISSION);
     return late ? ok(data, LATE_SUBMISSION) : ok(data);
   });
 }

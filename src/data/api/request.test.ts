@@ -5,7 +5,7 @@ import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { getSessionStore } from '../../platform/sessionStore';
 import { QuesAPI } from './QuesAPI';
-import { kConnectionOrParseError, kServerConnectionError } from '../../constants/messages';
+import { kConnectionOrParseError, kReplyTooLarge, kServerConnectionError } from '../../constants/messages';
 
 const server = withReplyServer();
 let lines: string[];
@@ -206,6 +206,35 @@ describe('charsets on the wire', () => {
     server().replyToAll({ status: 422, contentType: 'application/json', bytes: Uint8Array.from([0x7b, 0xff, 0x7d]) });
     expect(outcome(await kCalls.getAdvert())).toBe('as it stood');
     expect(outcome(await kCalls.hasQuizAccess())).toContain(CONNECTION);
+  });
+});
+
+describe('a reply far beyond what a student has', () => {
+  const quiz = (id: number) => ({
+    id,
+    name: 'اختبار',
+    course: 'الرياضيات',
+    duration: 20,
+    max_grade: 100,
+    min_grade: 50,
+    is_paid: 0,
+    created_at: '2026-01-01 10:00 AM',
+  });
+  const rows = (n: number) => ({ status: true, message: 'ok', data: Array.from({ length: n }, (_, i) => quiz(i + 1)) });
+
+  test.each([
+    ['5,001 rows', 'getQuizzes', { json: rows(5001) }],
+    ['5,001 rows, on a call whose exceptions leave the result as it stood', 'getAdvert', { json: rows(5001) }],
+    ['a body over 5 MB', 'getQuizzes', { text: JSON.stringify({ data: [], message: 'x'.repeat(5 * 1024 * 1024) }) }],
+  ])('%s: refused with its own message, not read', async (_case, call, reply) => {
+    server().replyToAll({ contentType: 'application/json', ...reply });
+    expect(outcome(await kCalls[call]())).toBe(`error: ${kReplyTooLarge}`);
+  });
+
+  test('5,000 rows are still read', async () => {
+    server().replyToAll({ contentType: 'application/json', json: rows(5000) });
+    const result = await kCalls.getQuizzes();
+    expect(outcome(result)).toBe('success');
   });
 });
 

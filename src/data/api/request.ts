@@ -1,8 +1,8 @@
-import { kConnectionOrParseError, kServerConnectionError } from '../../constants/messages';
+import { kConnectionOrParseError, kReplyTooLarge, kServerConnectionError } from '../../constants/messages';
 import { requestTimeLimitMs } from '../../constants/requestTimeLimit';
 import { serverOrigin } from '../../constants/serverOrigin';
 import { serverUrl } from '../../constants/serverUrl';
-import { assertRequestsAllowed } from '../../constants/settings';
+import { assertRequestsAllowed, kReplyLimits } from '../../constants/settings';
 import { debugLog } from '../../platform/debugLog';
 import type { HttpResponse } from '../../platform/http';
 import { readProfile } from '../../platform/profile';
@@ -47,6 +47,13 @@ export function exchange({ method, path, query, body, token }: Exchange): Promis
     { method, url: urlOf(path, query), headers, body: body && JSON.stringify(body) },
     requestTimeLimitMs(),
   );
+}
+
+/** Whether a decoded reply's list holds more rows than a student ever has. */
+function tooManyRows(json: JsonValue): boolean {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+  const data = json.data;
+  return Array.isArray(data) && data.length > kReplyLimits.rows;
 }
 
 /** How far a call had got when something threw. */
@@ -117,10 +124,13 @@ export async function requestAs<R extends { message?: string }, T>(op: Operation
     progress.status = response.status;
     const ok = response.status === 200;
     const refusal = ok ? undefined : response.status;
+    // A reply far beyond what a student has is refused before it is read, whatever the call.
+    if (response.body.byteLength > kReplyLimits.bytes) return result.fail(kReplyTooLarge, refusal);
     const text = bodyText(response);
     const emptyText = ok ? op.emptyBody?.ok : op.emptyBody?.refused;
     if (text === '' && emptyText !== undefined) return result.fail(emptyText, refusal);
     progress.decoded = JSON.parse(text) as JsonValue;
+    if (tooManyRows(progress.decoded)) return result.fail(kReplyTooLarge, refusal);
     const reply = op.read(progress.decoded);
     if (ok) return result.succeed(await op.accept(reply));
     if (reply.message !== undefined) return result.fail(reply.message, refusal);

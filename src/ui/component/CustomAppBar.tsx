@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { kAccent } from '../theme/colors';
 import { kFontFamilyBold } from '../theme/textStyles';
 import { kRtl } from '../theme/rtl';
+import { layoutServerText } from '../theme/serverText';
 import { FitText } from './FitText';
 
 export interface CustomAppBarProps {
@@ -20,8 +21,9 @@ export function CustomAppBar({ title, actions, testID }: CustomAppBarProps) {
   return (
     <View style={styles.bar} testID={testID} accessibilityRole="header">
       {/* A title too long for the bar (a long course name, larger text) shrinks to the room it has. */}
+      {/* A course or quiz name keeps its formulas and French as written; an Arabic title of the app is left as it is. */}
       <FitText style={styles.title} align="start" accessibilityLabel={title}>
-        {title}
+        {layoutServerText(title).text}
       </FitText>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ArabicText } from '../theme/ArabicText';
+import { ArabicText, ServerText } from '../theme/ArabicText';
 import { kAccent } from '../theme/colors';
 import { kFontFamily, kFontFamilyBold } from '../theme/textStyles';
 
@@ -29,9 +29,10 @@ export function LabelledColumns({ columns, labelSize = 14, valueSize = 14, colum
           <ArabicText centred style={[styles.label, { fontSize: labelSize }]}>
             {label}
           </ArabicText>
-          <ArabicText centred style={[styles.value, { fontSize: valueSize }]} testID={testID}>
+          {/* The values come from the server (marks, amounts, dates, course names): drawn as written. */}
+          <ServerText centred style={[styles.value, { fontSize: valueSize }]} testID={testID}>
             {value}
-          </ArabicText>
+          </ServerText>
         </View>
       ))}
     </>

@@ -3,7 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { onTop, tap, turn, untilReal, useExamClock } from '../../../../test/exam';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { renderAppNow, routeNames, type AppNavigation } from '../../../../test/render';
+import { kIgnoringDirectionMarks, readAs, renderAppNow, routeNames, type AppNavigation } from '../../../../test/render';
 import type { RootStackParamList } from '../../../navigation';
 
 /* The answer review: the correct option green, a wrong choice red, the others white. */
@@ -113,7 +113,8 @@ describe('the colours of a review page, options in the server’s order', () => 
 
   test('the texts: white on green and red, dark blue on white; a tap changes nothing', async () => {
     await openReview({ answered: [{ quesId: 1, answerId: 13 }], correctAnswer: [{ question_id: 1, option_id: 11 }] });
-    const text = (card: string, content: string) => within(onTop().getByTestId(card)).getByText(content);
+    const text = (card: string, content: string) =>
+      within(onTop().getByTestId(card)).getByText(content, kIgnoringDirectionMarks);
     expect(text('review-option-11-correct', 'خيار 11')).toHaveStyle({ color: kWhite });
     expect(text('review-option-13-wrong', 'خيار 13')).toHaveStyle({ color: kWhite });
     expect(text('review-option-12-other', 'خيار 12')).toHaveStyle({ color: kAccent });
@@ -129,7 +130,7 @@ test('a three-question review: "التالي" on pages 1 and 2, "السابق " 
   await openReview({ correctAnswer: [] });
   const page = () => [
     onTop().getByTestId('review-number').props.children,
-    onTop().getByTestId('review-question').props.children,
+    readAs(onTop().getByTestId('review-question').props.children),
     ['review-previous', 'review-next'].filter((id) => onTop().queryByTestId(id)),
   ];
   expect(page()).toEqual(['السؤال 1 / 3', 'نص السؤال 1', ['review-next']]);

@@ -12,6 +12,7 @@ import { debugLog } from '../../../platform/debugLog';
 import { kAccent, kWhite } from '../../theme/colors';
 import { kFontFamily, kFontFamilyBold } from '../../theme/textStyles';
 import { kRtl } from '../../theme/rtl';
+import { isolateInHtml } from '../../theme/serverText';
 
 /** "body" and "p": El Messiri, 14, bold, dark blue, line height 2.0. */
 const kDetailsText: MixedStyleDeclaration = {
@@ -52,7 +53,7 @@ export function DetailsHtmlProvider({ children }: { children: React.ReactNode })
 
 /** The quiz's details as HTML, in a white card with a thin dark blue border (drawn as components, never as raw markup). */
 export const DetailsCard = React.memo(function DetailsCard({ html, width }: { html: string; width: number }) {
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: isolateInHtml(html) }), [html]);
   return (
     <View style={styles.card} testID="exam-details">
       <RenderHTMLSource source={source} contentWidth={Math.max(0, width - 34)} />

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kFontFamily } from '../../theme/textStyles';
 import { kRtl } from '../../theme/rtl';
-import { ArabicText } from '../../theme/ArabicText';
+import { ServerText } from '../../theme/ArabicText';
 
 /** The colours of one option card. */
 export interface OptionLook {
@@ -40,7 +40,7 @@ export const OptionCard = React.memo(function OptionCard({ content, look, onPres
       <View style={[styles.radio, { borderColor: look.radio }]} testID={`${testID}-radio`}>
         {look.selected ? <View style={[styles.dot, { backgroundColor: look.radio }]} /> : null}
       </View>
-      <ArabicText style={[styles.text, { color: look.text }]}>{content}</ArabicText>
+      <ServerText style={[styles.text, { color: look.text }]}>{content}</ServerText>
     </Pressable>
   );
 });

@@ -21,7 +21,7 @@ import {
   waitReal,
 } from '../../../../test/exam';
 import { toasts } from '../../../../test/doubles/toast';
-import { renderAppNow, routeNames } from '../../../../test/render';
+import { readAs, renderAppNow, routeNames } from '../../../../test/render';
 import type { ExamJournalRecord } from '../../../data/module/ExamJournal';
 import { ExamJournalStore } from '../../../db/ExamJournalStore';
 import { QuesProvider } from '../../../provider/QuesProvider';
@@ -128,7 +128,7 @@ test('the options are shuffled once per opening: fixed while the exam runs, draw
 test('the pages change only by the buttons: next, previous and submit by position', async () => {
   await openExam(server(), { questions: 3 });
   const buttons = () => ['exam-previous', 'exam-next', 'exam-submit'].filter((id) => onTop().queryByTestId(id));
-  const heading = () => onTop().getByTestId('exam-question').props.children;
+  const heading = () => readAs(onTop().getByTestId('exam-question').props.children);
   expect([heading(), buttons()]).toEqual(['السؤال 1 / 3 : سؤال رقم 1', ['exam-next']]);
   await next();
   expect([heading(), buttons()]).toEqual(['السؤال 2 / 3 : سؤال رقم 2', ['exam-previous', 'exam-next']]);
@@ -212,7 +212,7 @@ test('an earlier exam left in the holder is never shown: the spinner until this 
   expect(onTop().getByTestId('spinner')).toBeTruthy();
   expect(onTop().queryByTestId('exam-question')).toBeNull();
   await untilReal(() => expect(onTop().getByTestId('exam-question')).toBeTruthy());
-  expect(onTop().getByTestId('exam-question').props.children).toBe('السؤال 1 / 4 : سؤال رقم 1');
+  expect(readAs(onTop().getByTestId('exam-question').props.children)).toBe('السؤال 1 / 4 : سؤال رقم 1');
   expect(
     server()
       .hitsOf(kStart)

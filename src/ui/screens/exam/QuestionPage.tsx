@@ -8,6 +8,7 @@ import { kAccent, kWhite } from '../../theme/colors';
 import { kFontFamilyBold } from '../../theme/textStyles';
 import { kRtl } from '../../theme/rtl';
 import { ArabicText } from '../../theme/ArabicText';
+import { embedServerText } from '../../theme/serverText';
 import { DetailsCard } from './DetailsCard';
 import { OptionCard, type OptionLook } from './OptionCard';
 
@@ -16,7 +17,7 @@ const kNotChosen: OptionLook = { card: kWhite, text: kAccent, border: kAccent, r
 
 /** "السؤال " i " / " n " : " and the question, as plain text. */
 export function questionHeading(index: number, count: number, content: string): string {
-  return `السؤال ${index + 1} / ${count} : ${content}`;
+  return `السؤال ${index + 1} / ${count} : ${embedServerText(content)}`;
 }
 
 /**

@@ -5,7 +5,7 @@ import type { ExamQuestion } from '../../../provider/QuesProvider';
 import { kAccent } from '../../theme/colors';
 import { kFontFamilyBold } from '../../theme/textStyles';
 import { kRtl } from '../../theme/rtl';
-import { ArabicText } from '../../theme/ArabicText';
+import { ArabicText, ServerText } from '../../theme/ArabicText';
 import { OptionCard } from './OptionCard';
 import { kReviewLooks, reviewMarkOf } from './reviewModel';
 
@@ -31,9 +31,9 @@ export const ReviewPage = React.memo(function ReviewPage({ index, count, questio
       <ArabicText centred style={styles.number} testID="review-number">
         {`السؤال ${index + 1} / ${count}`}
       </ArabicText>
-      <ArabicText style={styles.question} testID="review-question">
+      <ServerText style={styles.question} testID="review-question">
         {question.content}
-      </ArabicText>
+      </ServerText>
       {question.options.map((option) => {
         const mark = reviewMarkOf(option.id, correct, chosen);
         return (

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Grade, GradesNotCompleted } from '../../../provider/GradeProvider';
 import { LabelledColumns } from '../../component/LabelledColumns';
-import { ArabicText } from '../../theme/ArabicText';
+import { ArabicText, ServerText } from '../../theme/ArabicText';
 import { kAccent, kWhite } from '../../theme/colors';
 import { kRtl } from '../../theme/rtl';
 import { kFontFamily, kFontFamilyBold } from '../../theme/textStyles';
@@ -20,9 +20,9 @@ export function GradeCard({ grade, testID }: { grade: Grade; testID: string }) {
   ];
   return (
     <View style={styles.card} testID={testID}>
-      <ArabicText style={styles.course} testID={`${testID}-course`}>
+      <ServerText style={styles.course} testID={`${testID}-course`}>
         {grade.course_name}
-      </ArabicText>
+      </ServerText>
       <View style={styles.divider} />
       <LabelledColumns columns={columns} labelSize={13} columnStyle={styles.column} />
     </View>
@@ -41,9 +41,9 @@ export function UnmarkedCard({
 }) {
   return (
     <View style={styles.card} testID={testID}>
-      <ArabicText style={styles.course} testID={`${testID}-course`}>
+      <ServerText style={styles.course} testID={`${testID}-course`}>
         {course.course_name}
-      </ArabicText>
+      </ServerText>
       <View style={styles.divider} />
       <ArabicText centred style={styles.notice}>
         لم تقدم اختبارًا بعد في هذه المادة

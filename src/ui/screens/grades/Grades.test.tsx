@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setOnline } from '../../../../test/doubles/dnsProbe';
 import { toastOnScreen, toasts } from '../../../../test/doubles/toast';
-import { renderApp, routeNames, settle, press, until, type AppNavigation } from '../../../../test/render';
+import { readAs, renderApp, routeNames, settle, press, until, type AppNavigation } from '../../../../test/render';
 import { envelope } from '../../../../test/records';
 import { withFreshDevice } from '../../../../test/holders';
 import { withReplyServer, type Reply } from '../../../../test/replyServer';
@@ -36,7 +36,7 @@ async function openAgain(navigation: AppNavigation): Promise<void> {
   await settle();
 }
 
-const text = (testID: string) => String(screen.getByTestId(testID).props.children);
+const text = (testID: string) => readAs(screen.getByTestId(testID).props.children);
 /** Each marked card as drawn: course, last mark, average, appraisal. */
 const markedCards = () =>
   screen

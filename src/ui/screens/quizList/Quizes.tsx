@@ -17,7 +17,7 @@ import { useScreenInsets } from '../../component/screenInsets';
 import { SideMenuFrame } from '../../component/SideMenuFrame';
 import { TwoColumnGrid } from '../../component/TwoColumnGrid';
 import { useScreenLoad } from '../../component/useScreenLoad';
-import { ArabicText } from '../../theme/ArabicText';
+import { ArabicText, ServerText } from '../../theme/ArabicText';
 import { kAccent, kPageLight } from '../../theme/colors';
 import { kRtl } from '../../theme/rtl';
 import { kFontFamilyBold, kInputTextStyle } from '../../theme/textStyles';
@@ -144,9 +144,9 @@ export function Quizes() {
     const quiz = view.shown[index];
     return (
       <GridCard onPress={() => void onTap(quiz)} accessibilityLabel={quiz.name} testID={`quiz-cell-${index}`}>
-        <ArabicText centred numberOfLines={2} style={styles.name}>
+        <ServerText centred numberOfLines={2} style={styles.name}>
           {quiz.name}
-        </ArabicText>
+        </ServerText>
         <ArabicText centred numberOfLines={1} style={styles.line}>
           {`العلامة الكلية : ${quiz.max_grade}`}
         </ArabicText>

@@ -14,7 +14,7 @@ import type { ScreenState } from '../../../provider/ChangeNotifier';
 import { CourseProvider } from '../../../provider/CourseProvider';
 import { QuizProvider } from '../../../provider/QuizProvider';
 import { useReadHolder } from '../../../provider/registry';
-import { renderApp } from '../../../../test/render';
+import { readAs, renderApp } from '../../../../test/render';
 
 type Held = { adverts: AdvertProvider; courses: CourseProvider };
 function Holders({ onHeld }: { onHeld: (held: Held) => void }) {
@@ -46,7 +46,7 @@ const change = (holder: AdvertProvider | CourseProvider, state: ScreenState) => 
 const showsLogo = () => screen.queryByTestId('splash-logo') !== null;
 const showsHome = () => screen.queryByTestId('home-shell') !== null;
 /** The home shell's bar title: on tab 0 the greeting built from the first name it was given. */
-const homeTitle = () => (screen.getByTestId('home-app-bar').children[0] as ReactTestInstance).props.children;
+const homeTitle = () => readAs((screen.getByTestId('home-app-bar').children[0] as ReactTestInstance).props.children);
 const greeting = (firstName: string) => `مرحبا بك ${firstName}`;
 
 beforeEach(() => {

@@ -19,6 +19,7 @@ import { errorTextOf, useErrorToast } from '../../component/HolderScreen';
 import { LocatorImage } from '../../component/LocatorImage';
 import { OpenInPlace } from '../../component/OpenInPlace';
 import { kRtl } from '../../theme/rtl';
+import { embedServerText } from '../../theme/serverText';
 
 export const kLogoLocator = 'lib/assets/img/logo.png';
 export const kRetryLabel = 'إعادة المحاولة';
@@ -55,7 +56,7 @@ export function splashDecision(session: SessionRead, advertState: ScreenState): 
 /** What the student is told of a kept exam sent at start: its mark, or the server's refusal. */
 export function keptExamText(outcome: KeptExamOutcome): string {
   if (outcome.kind === 'refused') return outcome.message;
-  const marked = `${kKeptAnswersSent} (${outcome.quiz.name}): النتيجة ${outcome.mark} من ${outcome.quiz.max_grade}`;
+  const marked = `${kKeptAnswersSent} (${embedServerText(outcome.quiz.name)}): النتيجة ${outcome.mark} من ${outcome.quiz.max_grade}`;
   return outcome.late ? `${marked}. ${kSubmittedLate}` : marked;
 }
 

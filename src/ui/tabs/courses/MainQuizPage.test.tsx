@@ -15,11 +15,13 @@ jest.setTimeout(20_000);
 const sandbox = withSandbox();
 withFreshDevice();
 
+/** The course holder of this test's app (never the one an earlier test left behind). */
+let grabbed: CourseProvider | undefined;
 let courses: CourseProvider;
 function Grab() {
   const holder = useReadHolder(CourseProvider);
   useEffect(() => {
-    courses = holder;
+    grabbed = holder;
   }, [holder]);
   return null;
 }
@@ -28,6 +30,7 @@ beforeEach(async () => {
   const { phone, password } = kDemoStudents.scientific;
   await new LoginProvider().login(phone, password, 'device-course-grid');
   toasts.length = 0;
+  grabbed = undefined;
 });
 
 const kCourses = ['الجبر والتحليل', 'الفيزياء', 'الكيمياء', 'علم الأحياء', 'علم الأرض'];
@@ -35,7 +38,8 @@ const kCourses = ['الجبر والتحليل', 'الفيزياء', 'الكيم
 /** The home shell on its first tab, the course holder within reach. */
 async function openShell(): Promise<AppNavigation> {
   const navigation = await renderApp(<Grab />, { name: 'HomePage', params: { index: 0 } });
-  await until(() => expect(courses).toBeDefined());
+  await until(() => expect(grabbed).toBeDefined());
+  courses = grabbed as CourseProvider;
   return navigation;
 }
 
@@ -102,8 +106,8 @@ test('the pictures: downloaded files on the first launch, the book stack where a
   expect((await pictures()).slice(0, 2)).toEqual(['file', 'book stack']);
 });
 
-test('shown while a load still runs: an empty grid without a spinner, filled when the load ends, without leaving the tab', async () => {
-  await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', delayMs: 400, times: 1 });
+test('follows its holder: a load still running shows an empty grid without a spinner, then fills it when it ends; a dropped connection fills it from the cache', async () => {
+  await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', delayMs: 1_000, times: 1 });
   await openShell();
   const loading = courses.getCoursesByGradeLevel();
   await showGrid();
@@ -111,6 +115,14 @@ test('shown while a load still runs: an empty grid without a spinner, filled whe
   expect(shownNames()).toEqual([]);
   expect(screen.queryByTestId('spinner')).toBeNull();
   await act(() => loading);
+  expect(shownNames()).toEqual(kCourses);
+
+  // A new launch whose load loses its connection: the grid, already shown, takes the cached courses.
+  await act(() => courses.reset());
+  await showGrid();
+  expect(shownNames()).toEqual([]);
+  await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', delayMs: 200, drop: true, times: 1 });
+  await load();
   expect(shownNames()).toEqual(kCourses);
 });
 

@@ -8,27 +8,25 @@ import { GridCard } from '../../component/GridCard';
 import { LocatorImage } from '../../component/LocatorImage';
 import { TwoColumnGrid } from '../../component/TwoColumnGrid';
 import { useScreenLoad } from '../../component/useScreenLoad';
-import { ArabicText } from '../../theme/ArabicText';
+import { ServerText } from '../../theme/ArabicText';
 import { kAccent } from '../../theme/colors';
 import { kRtl } from '../../theme/rtl';
 import { kInputTextStyle } from '../../theme/textStyles';
 
 /**
  * The course grid tab: the courses of the student's grade level, each opening its quiz list. It
- * loads nothing itself: it shows what the course holder has (the splash loaded it) and follows
- * the holder, so a load still running when the tab is shown fills the grid when it ends, and a
- * failed one shows the courses the holder still has, or leaves those shown. No spinner, and no message but for the student's own pull
- * to refresh, which asks the server again.
+ * loads nothing itself: it shows what the course holder has (the splash loaded it) and follows the
+ * holder, so a load still running when the tab is shown, or a pull to refresh, fills the grid when
+ * it ends (offline or with an unreadable reply, with the cached courses); a failed load keeps the
+ * courses shown. No spinner, and no message but for the student's own pull to refresh.
  */
 export function MainQuizPage() {
   const courses = useReadHolder(CourseProvider);
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
-  // A failed load gives the courses the holder still has (those of the cache), or leaves the grid as it was.
   const load = useScreenLoad(courses, () => courses.getCoursesByGradeLevel(), {
     initial: (): readonly Course[] => courses.courses,
-    take: () => (courses.state === 'loaded' || courses.courses.length > 0 ? courses.courses : undefined),
-    takeWhen: 'settled',
+    take: () => courses.courses,
     startAtOnce: false,
   });
   const coursePath = load.data;
@@ -56,9 +54,9 @@ export function MainQuizPage() {
                 style={styles.picture}
                 testID={`course-picture-${index}`}
               />
-              <ArabicText centred numberOfLines={1} style={styles.name}>
+              <ServerText centred numberOfLines={1} style={styles.name}>
                 {course.name}
-              </ArabicText>
+              </ServerText>
             </GridCard>
           )}
           refresh={load}

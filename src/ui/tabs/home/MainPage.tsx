@@ -12,7 +12,7 @@ import { Customslider } from '../../component/Customslider';
 import { HolderScreen } from '../../component/HolderScreen';
 import { pullToRefresh } from '../../component/pullToRefresh';
 import { useScreenLoad } from '../../component/useScreenLoad';
-import { ArabicText } from '../../theme/ArabicText';
+import { ArabicText, ServerText } from '../../theme/ArabicText';
 import { kAccent, kPageLight, kWhite } from '../../theme/colors';
 import { kRtl } from '../../theme/rtl';
 import { kFontFamily, kFontFamilyBold } from '../../theme/textStyles';
@@ -85,8 +85,8 @@ export function MainPage() {
                 {recent.map((quiz, index) => (
                   <View key={index} style={styles.card} testID={`recent-quiz-${index}`}>
                     <View style={styles.cardText}>
-                      <ArabicText style={styles.quizName}>{quiz.name}</ArabicText>
-                      <ArabicText style={styles.course}>{quiz.course}</ArabicText>
+                      <ServerText style={styles.quizName}>{quiz.name}</ServerText>
+                      <ServerText style={styles.course}>{quiz.course}</ServerText>
                     </View>
                     <Link
                       text={kDetailsLabel}
