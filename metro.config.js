@@ -9,4 +9,13 @@ config.resolver.assetExts.push('wasm');
 const folder = (name) => new RegExp(`^${path.join(__dirname, name).replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')}[\\\\/]`);
 config.resolver.blockList = ['server', 'e2e', 'bench', 'node'].map(folder);
 
+// Development tools stay out of a production bundle: expo-sqlite requires its dev-tools client behind a
+// __DEV__ test that leaves the require in the bundle.
+const devOnly = new Set(['expo/devtools', '@expo/devtools']);
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  !context.dev && devOnly.has(moduleName)
+    ? { type: 'empty' }
+    : (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+
 module.exports = config;

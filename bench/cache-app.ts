@@ -4,8 +4,10 @@
  * table back where each round starts, done through that same connection.
  */
 import type { Quiz } from '../src/data/module/Quiz';
+import type { SqlValue } from '../src/platform/sqlite';
 import { DBHelper } from '../src/db/DBHelper';
 import { QuizDb } from '../src/db/QuizDb';
+import { kQuizesTable, quoteIdentifier } from '../src/db/schema';
 import type { Scenario } from './cache-scenario';
 import type { Timed } from './timing';
 
@@ -37,6 +39,45 @@ export function appSave(scenario: Scenario): Timed {
     work: () => QuizDb.replaceQuizes(scenario.answer),
   };
 }
+
+/** The rows of the answer as the table's columns hold them, made before any clock starts. */
+export function answerRows(scenario: Scenario): SqlValue[][] {
+  return scenario.answer.map((quiz) => {
+    const row = quiz.toMap();
+    return kQuizesTable.written.map((column) => row[column]);
+  });
+}
+
+/**
+ * The ceiling of a save on the platform's own engine, through the same connection: every row of
+ * the answer written again in one exclusive transaction (the table emptied, the rows inserted in
+ * order by the connection's own bulk insert), with no reading, comparing or record making.
+ */
+export function ceilingSave(scenario: Scenario): Timed {
+  const rows = answerRows(scenario);
+  const rowids = rows.map((_, i) => i + 1);
+  const columns = kQuizesTable.written.map(quoteIdentifier);
+  return {
+    before: async () => (await database()).exec(restoreStatements(scenario)),
+    work: async () =>
+      (await database()).transaction(async (tx) => {
+        await tx.run('DELETE FROM quizes');
+        await tx.insertRows('quizes', columns, rowids, rows);
+      }, 'exclusive'),
+  };
+}
+
+/** The ceiling of a read on the platform's own engine: every row's values gathered into one JSON text, parsed at once. */
+export const ceilingRead: Timed = {
+  work: async () => {
+    const gathered = await (
+      await database()
+    ).getFirst<{ rows: string }>(
+      `SELECT json_group_array(json_array(${kQuizesTable.written.map(quoteIdentifier).join(', ')})) AS rows FROM quizes`,
+    );
+    return JSON.parse(gathered?.rows ?? '[]') as unknown;
+  },
+};
 
 /** The app reading the whole list back, as the offline quiz list does. */
 export const appRead: Timed = { work: () => QuizDb.getQuizes() };

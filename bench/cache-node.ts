@@ -12,11 +12,12 @@ import { DBHelper } from '../src/db/DBHelper';
 import { kDatabaseName, kQuizesTable } from '../src/db/schema';
 
 import { betterSqliteConnection } from '../node/sqliteNode';
-import { appRead, appSave, portRead, prepareTemplate, restoreStatements, roundsFor } from './cache-app';
+import { answerRows, appRead, appSave, portRead, prepareTemplate, restoreStatements, roundsFor } from './cache-app';
 import { scenarios } from './cache-scenario';
 import { tempDir } from './env';
 import { timeSideBySide } from './timing';
 
+/** The app's save and read beside the ceiling on the same engine, measured in the same rounds. */
 export interface CacheFigures {
   n: number;
   scenario: string;
@@ -24,9 +25,6 @@ export interface CacheFigures {
   readMs: number;
   /** The rows through the connection alone, without making records of them. */
   portReadMs: number;
-}
-
-export interface NodeFigures extends CacheFigures {
   ceilingSaveMs: number;
   ceilingReadMs: number;
 }
@@ -48,8 +46,8 @@ function ceiling(schemaFrom: string) {
   return { db, replace, selectAll: () => selectAll.all() };
 }
 
-export async function measureNode(sizes: number[], runs: number): Promise<NodeFigures[]> {
-  const figures: NodeFigures[] = [];
+export async function measureNode(sizes: number[], runs: number): Promise<CacheFigures[]> {
+  const figures: CacheFigures[] = [];
   for (const n of sizes) {
     const file = path.join(tempDir('cache-app'), kDatabaseName);
     await DBHelper.resetForTests(async () => betterSqliteConnection(new Database(file)));
@@ -60,7 +58,7 @@ export async function measureNode(sizes: number[], runs: number): Promise<NodeFi
     raw.replace(all[1].cached.map((quiz) => kQuizesTable.written.map((column) => quiz.toMap()[column])));
     raw.db.exec('CREATE TABLE bench_cached AS SELECT * FROM quizes');
     for (const scenario of all) {
-      const rows = scenario.answer.map((quiz) => kQuizesTable.written.map((column) => quiz.toMap()[column]));
+      const rows = answerRows(scenario);
       const rounds = roundsFor(n, runs);
       const [saveMs, ceilingSaveMs] = await timeSideBySide(rounds, [
         appSave(scenario),

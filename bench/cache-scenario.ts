@@ -1,7 +1,7 @@
 import { Quiz } from '../src/data/module/Quiz';
 
 /** The sizes of the quiz list, and the share of records new or changed in the partial scenarios. */
-export const kSizes = [1_000, 10_000, 50_000];
+export const kSizes = [1_000, 10_000, 50_000, 100_000];
 const kShare = 0.01;
 
 function quiz(id: number, edit = ''): Quiz {
@@ -32,10 +32,12 @@ export const kScenarioNames = [
   '1 % appended',
   '1 % new at the front',
   'first record edited',
+  '1 % edited, scattered',
+  'half changed, scattered',
   'every record changed',
 ] as const;
 
-/** The six saves of a list of `n` quizzes, from the best case for a save that writes only changes to the worst. */
+/** The saves of a list of `n` quizzes, from the best case for a save that writes only changes to the worst. */
 export function scenarios(n: number): Scenario[] {
   const list = Array.from({ length: n }, (_, i) => quiz(i + 1));
   const fresh = Array.from({ length: Math.max(1, Math.round(n * kShare)) }, (_, i) => quiz(n + i + 1));
@@ -45,6 +47,8 @@ export function scenarios(n: number): Scenario[] {
     '1 % appended': [list, [...list, ...fresh]],
     '1 % new at the front': [list, [...fresh, ...list]],
     'first record edited': [list, [quiz(1, ' (معدّل)'), ...list.slice(1)]],
+    '1 % edited, scattered': [list, list.map((q, i) => (i % 100 === 50 ? quiz(q.id, ' (معدّل)') : q))],
+    'half changed, scattered': [list, list.map((q, i) => (i % 2 === 1 ? quiz(q.id, ' (معدّل)') : q))],
     'every record changed': [list, list.map((q) => quiz(q.id, ' (معدّل)'))],
   };
   return kScenarioNames.map((name) => ({ name, cached: answers[name][0], answer: answers[name][1] }));

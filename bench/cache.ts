@@ -1,15 +1,16 @@
 /**
- * The cache's save and read beside the SQLite ceiling, measured in one run, in six scenarios of a
- * quiz list of 1k, 10k and 50k records (see cache-scenario.ts).
+ * The cache's save and read beside the SQLite ceiling, measured in one run, in eight scenarios of
+ * a quiz list of 1k, 10k, 50k and 100k records (see cache-scenario.ts).
  * Node: the app's own path (QuizDb over DBHelper over the connection port, on better-sqlite3)
  * against better-sqlite3 used directly for the same rows, round by round.
- * Chromium: the same app code over expo-sqlite's browser build, against the Node ceiling of
- * this same run.
- * Targets: Node save ≤ 2× the ceiling in every scenario; Chromium save ≤ 15× and read ≤ 4× at
- * 10k in every scenario; Chromium cost per row at 50k within 1.5× of that at 10k.
+ * Chromium: the same app code over expo-sqlite's browser build, against the ceiling on that
+ * same wasm engine and connection (a full rewrite; a read gathered in one JSON text), round by round.
+ * Targets: Node save ≤ 2× the ceiling in every scenario; Chromium save ≤ 2× and read ≤ 4× the
+ * ceiling at 10k in every scenario; Chromium's half-scattered save of 100k ≤ 1.2 s; Chromium
+ * cost per row at 50k within 1.5× of that at 10k.
  * Run: npx tsx bench/cache.ts (PORT for the page; RUNS=n rounds; CACHE_SIZES=1000,10000 to try fewer)
  */
-import { measureNode, type CacheFigures, type NodeFigures } from './cache-node';
+import { measureNode, type CacheFigures } from './cache-node';
 import { kScenarioNames, kSizes } from './cache-scenario';
 import { measureBrowser } from './cache-web';
 import { BenchReport, runBench } from './report';
@@ -19,8 +20,9 @@ const BROWSER_RUNS = Number(process.env.RUNS ?? 5);
 const SIZES = process.env.CACHE_SIZES ? process.env.CACHE_SIZES.split(',').map(Number) : kSizes;
 
 const kNodeSave = 2;
-const kBrowserSave = 15;
+const kBrowserSave = 2;
 const kBrowserRead = 4;
+const kBrowserHalfScattered = 1200;
 const kPerRowGrowth = 1.5;
 
 const ms = (x: number | undefined) => (x === undefined ? 'missing' : `${x.toFixed(x < 10 ? 2 : 1)} ms`).padStart(10);
@@ -28,15 +30,15 @@ const times = (x: number | undefined) => (x === undefined ? '' : `${x.toFixed(2)
 const size = (n: number) => `${n / 1000}k`;
 const row = (cells: string[]) => console.log(cells.join(' │ '));
 
-function printNode(node: NodeFigures[]): void {
+function printNode(node: CacheFigures[]): void {
   console.log(
     "\nNode: the app's save and read on better-sqlite3; ceiling: better-sqlite3 alone, same rows, same rounds",
   );
-  row(['    n', 'scenario'.padEnd(21), '  app save', '   ceiling', '  ratio', '  app read', '  SELECT *', '  ratio']);
+  row(['    n', 'scenario'.padEnd(23), '  app save', '   ceiling', '  ratio', '  app read', '  SELECT *', '  ratio']);
   for (const f of node) {
     row([
       size(f.n).padStart(5),
-      f.scenario.padEnd(21),
+      f.scenario.padEnd(23),
       ms(f.saveMs),
       ms(f.ceilingSaveMs),
       times(f.saveMs / f.ceilingSaveMs),
@@ -47,20 +49,31 @@ function printNode(node: NodeFigures[]): void {
   }
 }
 
-function printBrowser(browser: CacheFigures[], ceilingOf: (f: CacheFigures) => NodeFigures | undefined): void {
+function printBrowser(browser: CacheFigures[]): void {
   console.log(
-    "\nChromium: the app's save and read on expo-sqlite (wasm, private storage), against the Node ceiling above",
+    "\nChromium: the app's save and read on expo-sqlite (wasm, private storage); ceiling: a full rewrite and a read in one JSON text on that same engine, same rounds",
   );
-  row(['    n', 'scenario'.padEnd(21), '  app save', ' ×ceil', '  app read', ' ×ceil', ' port read']);
+  row([
+    '    n',
+    'scenario'.padEnd(23),
+    '  app save',
+    '   ceiling',
+    '  ratio',
+    '  app read',
+    '   ceiling',
+    '  ratio',
+    ' port read',
+  ]);
   for (const f of browser) {
-    const base = ceilingOf(f);
     row([
       size(f.n).padStart(5),
-      f.scenario.padEnd(21),
+      f.scenario.padEnd(23),
       ms(f.saveMs),
-      times(base && f.saveMs / base.ceilingSaveMs),
+      ms(f.ceilingSaveMs),
+      times(f.saveMs / f.ceilingSaveMs),
       ms(f.readMs),
-      times(base && f.readMs / base.ceilingReadMs),
+      ms(f.ceilingReadMs),
+      times(f.readMs / f.ceilingReadMs),
       ms(f.portReadMs),
     ]);
   }
@@ -82,25 +95,19 @@ runBench(new BenchReport('cache'), async (report) => {
   } catch (error) {
     console.log(`\nChromium: not measured: ${String(error)}`);
   }
-  const ceilingOf = (f: CacheFigures) => node.find((x) => x.n === f.n && x.scenario === f.scenario);
-  if (browser.length) printBrowser(browser, ceilingOf);
+  if (browser.length) printBrowser(browser);
   const at = (n: number, scenario: string) => browser.find((f) => f.n === n && f.scenario === scenario);
   for (const scenario of kScenarioNames) {
     const ten = at(10_000, scenario);
-    const base = ten && ceilingOf(ten);
-    report.check(
-      `Chromium save ÷ Node ceiling, 10k, ${scenario}`,
-      ten && base && ten.saveMs / base.ceilingSaveMs,
-      kBrowserSave,
-      '×',
-    );
-    report.check(
-      `Chromium read ÷ Node ceiling, 10k, ${scenario}`,
-      ten && base && ten.readMs / base.ceilingReadMs,
-      kBrowserRead,
-      '×',
-    );
+    report.check(`Chromium save ÷ ceiling, 10k, ${scenario}`, ten && ten.saveMs / ten.ceilingSaveMs, kBrowserSave, '×');
+    report.check(`Chromium read ÷ ceiling, 10k, ${scenario}`, ten && ten.readMs / ten.ceilingReadMs, kBrowserRead, '×');
   }
+  report.check(
+    'Chromium save, 100k, half changed, scattered',
+    at(100_000, 'half changed, scattered')?.saveMs,
+    kBrowserHalfScattered,
+    'ms',
+  );
   for (const scenario of kScenarioNames) {
     const [ten, fifty] = [at(10_000, scenario), at(50_000, scenario)];
     const growth = (pick: (f: CacheFigures) => number) => ten && fifty && pick(fifty) / 5 / pick(ten);

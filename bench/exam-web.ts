@@ -1,10 +1,12 @@
 /**
  * The exam screen in Chromium, measured in one run beside the start-up benchmark's reference page:
- * an exam of 200 questions of 4 options with a details card. It reports the time from the holder
- * reaching `loaded` to the first question's paint (beside the first paint of the reference's
- * text), the work of one page change (beside the 16 ms of a frame), and the JavaScript heap after
- * as many page changes through new pages as back and forth over two pages (the pages visited must
- * not make it grow). Normal CPU, no throttling.
+ * an exam of 200 questions of 4 options with a details card. It reports the first question's
+ * paint from navigation start (the page, its chunk loaded on demand, the exam's start and its
+ * first page) against the first paint of the reference's text from navigation start, the two
+ * taking turns round by round; a page change with an answer chosen, from the press to the next
+ * frame painted (beside the 16 ms of a frame); and the JavaScript heap after as many page changes
+ * through new pages as back and forth over two pages (the pages visited must not make it grow).
+ * Normal CPU, no throttling.
  * Run: npx tsx bench/exam-web.ts (PORT for both pages; RUNS=n and PAGES=n to change the rounds)
  */
 import fs from 'node:fs';
@@ -21,6 +23,8 @@ import { BenchReport, runBench } from './report';
 import { median } from './timing';
 
 const RUNS = Number(process.env.RUNS ?? 5);
+/** The first question against the reference's text, both from navigation start: as the home tab's start. */
+const kFirstQuestion = 3.5;
 const PAGES = Number(process.env.PAGES ?? 150);
 if (PAGES > 199) throw new Error('The exam has 200 pages: PAGES is at most 199');
 
@@ -77,23 +81,34 @@ async function referencePaint(browser: Browser, url: string): Promise<number> {
   return painted;
 }
 
-/** An opening of the exam: milliseconds from the holder's `loaded` to the first question's paint. */
+/** An opening of the exam: milliseconds from navigation start to the first question's paint. */
 async function openExam(browser: Browser, url: string): Promise<{ page: Page; firstQuestion: number }> {
   const page = await watchedPage(browser, 'exam-question');
   await page.goto(url);
-  await page.waitForFunction('window.__painted !== null && window.__exam.loadedAt !== undefined', undefined, {
-    timeout: 30_000,
-  });
-  return { page, firstQuestion: (await page.evaluate('window.__painted - window.__exam.loadedAt')) as number };
+  await page.waitForFunction('window.__painted !== null', undefined, { timeout: 30_000 });
+  return { page, firstQuestion: (await page.evaluate('window.__painted')) as number };
 }
 
 /**
- * The main-thread work of one page change: from the press of "التالي" (or "السابق ") until the
- * new page is in the document with its layout done. React draws a press's change in a microtask
- * right after the event, so the end is looked for after each microtask, then after each task.
+ * One page change with an answer chosen: an option of the page shown is pressed (untimed, its
+ * frame drawn), then "التالي" (or "السابق "), timed from that press until the next frame drawn
+ * with the new page in the document: the page is in the document after React's work (looked for
+ * after each microtask, then after each task), and a message posted from the frame's animation
+ * callback arrives once that frame is painted. A finger's press lands anywhere between two frames,
+ * so the presses are spread over the frame: `phase` ms after a frame was painted.
  */
-const turnScript = (forward: boolean) => `(async () => {
-  const shown = document.querySelector('[data-testid^="exam-page-"]').getAttribute('data-testid');
+const turnScript = (forward: boolean, phase: number) => `(async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = resolve;
+    channel.port2.postMessage(0);
+  }));
+  const page = document.querySelector('[data-testid^="exam-page-"]');
+  const shown = page.getAttribute('data-testid');
+  page.querySelector('[data-testid^="exam-option-"]').click();
+  await frame();
+  await frame();
+  await new Promise((resolve) => setTimeout(resolve, ${phase}));
   const next = 'exam-page-' + (Number(shown.slice('exam-page-'.length)) + ${forward ? 1 : -1});
   const button = document.querySelector('[data-testid="${forward ? 'exam-next' : 'exam-previous'}"]');
   const start = performance.now();
@@ -102,19 +117,23 @@ const turnScript = (forward: boolean) => `(async () => {
     if (i < 20) await Promise.resolve();
     else await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  document.body.getBoundingClientRect();
+  await frame();
   const work = performance.now() - start;
   // The slide's 300 ms end before the next press.
   await new Promise((resolve) => setTimeout(resolve, 360));
   return work;
 })()`;
 
+/** A frame at 60 Hz, and the number of evenly spaced moments in it that the presses take in turn. */
+const kFrameMs = 1000 / 60;
+const kPhases = 8;
+
 /** Turns the pages of an opening PAGES times, through new pages or back and forth over two. */
 async function turnPages(page: Page, through: 'new pages' | 'two pages'): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < PAGES; i++) {
     const forward = through === 'new pages' || i % 2 === 0;
-    times.push((await page.evaluate(turnScript(forward))) as number);
+    times.push((await page.evaluate(turnScript(forward, (i % kPhases) * (kFrameMs / kPhases)))) as number);
   }
   return times;
 }
@@ -142,6 +161,7 @@ runBench(new BenchReport('exam-web'), async (report) => {
   const site = await serveBoth({ exam: examDir, reference: refDir }, benchPort());
   const browser = await chromium.launch({ executablePath });
   try {
+    // The reference and the exam take turns in every round; each round's ratio is taken.
     const ref: number[] = [];
     const first: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -151,8 +171,13 @@ runBench(new BenchReport('exam-web'), async (report) => {
       await opened.page.close();
     }
     report.info('reference text painted (from navigation start)', median(ref), 'ms');
-    report.info('first question painted (from the holder loaded)', median(first), 'ms');
-    report.check('first question after loaded / reference text', median(first) / median(ref), 1, '×');
+    report.info('first question painted (from navigation start)', median(first), 'ms');
+    report.check(
+      'first question / reference text, from navigation start',
+      median(first.map((ms, i) => ms / ref[i])),
+      kFirstQuestion,
+      '×',
+    );
 
     // The heap after as many page changes through new pages as back and forth over two pages.
     const throughNew = await openExam(browser, origin);
@@ -166,8 +191,8 @@ runBench(new BenchReport('exam-web'), async (report) => {
     await overTwo.page.close();
 
     console.log(`page changes: 2 × ${PAGES}; openings: ${RUNS}`);
-    report.check('page change, median', median(turns), 16, 'ms');
-    report.info('page change, 95th percentile', p95(turns), 'ms');
+    report.check('page change to the next paint, an answer chosen, median', median(turns), 16, 'ms');
+    report.check('page change to the next paint, an answer chosen, 95th percentile', p95(turns), 33, 'ms');
     report.info(`JS heap after ${PAGES} changes through new pages`, heapNewPages / 1048576, 'MB');
     report.info(`JS heap after ${PAGES} changes over two pages`, heapTwoPages / 1048576, 'MB');
     report.check('JS heap, new pages / two pages', heapNewPages / heapTwoPages, 1.1, '×');

@@ -25,7 +25,7 @@ const CLASS_SIZE = 300;
 const EXAMS = 2 * CLASS_SIZE;
 const DEADLINE_MS = 60_000;
 /** The highest pass for the pictures' p95 during the login burst over their p95 with nothing else going on. */
-const STORAGE_P95_LIMIT = 20;
+const STORAGE_P95_LIMIT = 5;
 
 const COURSES = path.join(__dirname, '..', 'server', 'seed', 'storage', 'courses');
 const PICTURES = fs

@@ -6,6 +6,7 @@ import {
   kEmptyCodeRefusal,
   kEmptyRefusal,
   kServerConnectionError,
+  kShowingSavedData,
 } from '../src/constants/messages';
 import { expect, fillLogin, kDemo, logIn, newStudent, openLogin, openSignUp, test, uniquePhone } from './support';
 
@@ -59,8 +60,8 @@ const onTop = (page: Page, testID: string) => page.getByTestId(testID).locator('
 const toastText = (page: Page, text: string | RegExp): Locator =>
   typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
 
-/** The start of the message of the quiz and exam calls, whatever the cause that follows it. */
-const kConnectionOrParse = new RegExp(`^${kConnectionOrParseError}`);
+/** The message of the quiz and exam calls: the fixed start, then the cause in Arabic (no English detail). */
+const kConnectionOrParse = new RegExp(`^${kConnectionOrParseError}[^A-Za-z]+$`);
 
 /** What the fault leaves: a message (toasted, and on the screen's own error view when it has one), or the data it had. */
 type Outcome = { toast: string | RegExp; view?: string } | 'kept data';
@@ -214,7 +215,8 @@ const kScreens: readonly Screen[] = [
     paths: ['/api/quiz/allQuizzes'],
     prepare: async () => {},
     start: (page) => reopenTab(page, 0),
-    outcome: () => ({ toast: kConnectionOrParse }),
+    // The quizzes of the launch's load are in the cache.
+    outcome: () => 'kept data',
     data: async (page) => {
       await expect(onTop(page, 'slider')).toBeVisible();
       await expect(onTop(page, 'recent-quizzes').getByText(kFreeQuiz, { exact: true })).toBeVisible();
@@ -299,7 +301,8 @@ const kScreens: readonly Screen[] = [
       await arrowHome(page, 'quiz-list');
     },
     start: (page) => onTop(page, 'page-quizzes').getByRole('button', { name: kCourse, exact: true }).click(),
-    outcome: () => ({ toast: kConnectionOrParse }),
+    // The first opening filled the cache.
+    outcome: () => 'kept data',
     data: expectQuizList,
     retry: async (page) => {
       await arrowHome(page, 'quiz-list');
@@ -428,8 +431,11 @@ for (const screen of kScreens) {
       }
       const outcome = screen.outcome(fault);
       await expect(spinners(page)).toHaveCount(0);
-      if (outcome === 'kept data') await screen.data(page);
-      else {
+      if (outcome === 'kept data') {
+        await screen.data(page);
+        // Shown from the cache, and said so (the launch of the course grid said it on the splash).
+        if (screen.spinner !== false) await expect(toastText(page, kShowingSavedData).last()).toBeVisible();
+      } else {
         // The root's toast host and an open dialog's may both hold it: the one on top is seen.
         const toasts = toastText(page, outcome.toast);
         await expect(toasts.last()).toBeInViewport({ ratio: 1 });

@@ -1,10 +1,14 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+
+import { kServerConnectionError, kShowingSavedData } from '../src/constants/messages';
 
 import {
+  atSize,
   expect,
   fillLogin,
   kDemo,
   kSecondDemo,
+  kLookedAtSizes,
   kSmallPhone,
   layoutFaults,
   openLogin,
@@ -250,5 +254,81 @@ for (const size of [
     await expectCodes(page);
     await expect(page.getByTestId('side-menu')).toHaveCount(0);
     await fits('subscriptions');
+  });
+}
+
+/** The account's three requests, answered by a proxy's error page instead of the server. */
+const kAccountPaths = ['/api/getMyInfo', '/api/course/getCoursesData', '/api/getMyCodes'];
+
+async function proxyFails(page: Page): Promise<() => Promise<void>> {
+  const matches = (url: URL) => kAccountPaths.includes(url.pathname);
+  const handler = (route: Route) =>
+    route.fulfill({ status: 502, contentType: 'text/html', body: '<!doctype html><h1>502 Bad Gateway</h1>' });
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
+}
+
+/** The screen's message and its retry, in place of figures it never loaded; nothing cut. */
+async function expectLoadFailed(page: Page, shot: Shot, step: string): Promise<Locator> {
+  await expect(onTop(page, 'error-text')).toHaveText(kServerConnectionError);
+  await expect(onTop(page, 'load-retry')).toBeVisible();
+  await expect(page.getByText(/المبلغ الكلي|اشترك الآن/).locator('visible=true')).toHaveCount(0);
+  expect(await layoutFaults(page), step).toEqual([]);
+  await shot(step);
+  return onTop(page, 'load-retry');
+}
+
+for (const size of kLookedAtSizes) {
+  test(`after a 502 HTML reply payments, grades and subscriptions show the cached figures (${size.label})`, async ({
+    page,
+    shot,
+  }) => {
+    await atSize(page, size);
+    await logIn(page, kDemo);
+    await visitAll(page, shot, 'online');
+    await proxyFails(page);
+    // A new launch: the holders start empty, the cache keeps the last good answers.
+    await page.reload();
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+
+    await onTop(page, 'nav-tab-3').click();
+    await expectPayments(page);
+    await expect(page.getByText(kShowingSavedData, { exact: true }).last()).toBeInViewport({ ratio: 1 });
+    await shot('payments from the cache after a 502');
+    await openFromMenu(page, 'side-menu-grades');
+    await toCourseGrid(page, await expectGrades(page));
+    await openFromMenu(page, 'side-menu-subscriptions');
+    const codes = await expectCodes(page);
+    await expect(page.getByText(kShowingSavedData, { exact: true }).last()).toBeInViewport({ ratio: 1 });
+    await shot('subscriptions from the cache after a 502');
+    await toCourseGrid(page, codes);
+  });
+
+  test(`with nothing cached, a 502 HTML reply gives an Arabic error with a retry, never zeros (${size.label})`, async ({
+    page,
+    shot,
+  }) => {
+    await atSize(page, size);
+    await logIn(page, kDemo);
+    let restore = await proxyFails(page);
+    await onTop(page, 'nav-tab-3').click();
+    let retry = await expectLoadFailed(page, shot, 'payments without a cache after a 502');
+    await restore();
+    await retry.click();
+    await expectPayments(page);
+
+    restore = await proxyFails(page);
+    await openFromMenu(page, 'side-menu-grades');
+    retry = await expectLoadFailed(page, shot, 'grades without a cache after a 502');
+    await restore();
+    await retry.click();
+    await toCourseGrid(page, await expectGrades(page));
+
+    restore = await proxyFails(page);
+    await openFromMenu(page, 'side-menu-subscriptions');
+    retry = await expectLoadFailed(page, shot, 'subscriptions without a cache after a 502');
+    await restore();
+    await retry.click();
+    await expectCodes(page);
   });
 }

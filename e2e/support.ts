@@ -303,6 +303,20 @@ export async function submitThroughSplash(page: Page, shot: Shot, submit: Locato
 /** The small phone of the layout checks: 360×640. */
 export const kSmallPhone = { width: 360, height: 640 };
 
+/** The sizes a changed screen is looked at: the journeys' phone, and the small one with text at 130 %. */
+export const kLookedAtSizes = [
+  { label: '412×915', viewport: { width: 412, height: 915 }, largeText: false },
+  { label: '360×640, text 130 %', viewport: kSmallPhone, largeText: true },
+] as const;
+
+/** Puts the page at one of those sizes, before it is loaded. */
+export async function atSize(page: Page, size: (typeof kLookedAtSizes)[number]): Promise<void> {
+  await page.setViewportSize(size.viewport);
+  // useLargeText installs a page script; it is no React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  if (size.largeText) await useLargeText(page);
+}
+
 /**
  * Draws every text 30 % larger, as a phone set to larger text does: each outermost text element (and
  * each text field) gets

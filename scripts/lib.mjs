@@ -22,13 +22,23 @@ export function chromiumPath() {
 }
 
 /**
- * Builds the browser app (or another project folder) against the given server origin into outDir, with the
- * service worker that lets it start offline. `quiet` keeps the bundler's listing off the terminal and shows it
- * only when the build fails.
+ * Exports the app (or another project folder) for a platform against the given server origin into outDir, as
+ * a production bundle. `quiet` keeps the bundler's listing off the terminal and shows it only when the build
+ * fails; `sourceMaps` writes each script's map beside it (which modules it holds).
  */
-export async function buildWeb(origin, outDir, projectDir = root, { quiet = false } = {}) {
+export function expoExport(platform, origin, outDir, projectDir = root, { quiet = false, sourceMaps = false } = {}) {
   // --clear: the bundler's cache keeps EXPO_PUBLIC_ values inlined by an earlier build against another origin.
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+  const args = [
+    'expo',
+    'export',
+    '-p',
+    platform,
+    '--clear',
+    '--output-dir',
+    outDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  const result = spawnSync('npx', args, {
     cwd: projectDir,
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     encoding: 'utf8',
@@ -36,8 +46,16 @@ export async function buildWeb(origin, outDir, projectDir = root, { quiet = fals
   });
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
-    throw new Error(`The web build failed (exit ${result.status})`);
+    throw new Error(`The ${platform} build failed (exit ${result.status})`);
   }
+}
+
+/**
+ * Builds the browser app (or another project folder) against the given server origin into outDir, with the
+ * service worker that lets it start offline (see expoExport for the options).
+ */
+export async function buildWeb(origin, outDir, projectDir = root, options = {}) {
+  expoExport('web', origin, outDir, projectDir, options);
   // Only the app itself starts offline; the benchmarks' reference pages stay bare.
   if (projectDir === root) {
     const { writeServiceWorker } = await import('./service-worker.mjs');

@@ -1,13 +1,14 @@
 /**
  * The page of the cache benchmark's browser half: the app's own save and read (QuizDb over
  * DBHelper over the expo-sqlite port, wasm in a worker, the file in the origin's private storage)
- * in the same scenarios as in Node, then the figures on window.__cacheBench.
+ * in the same scenarios as in Node, beside the ceiling on the same engine and connection (a full
+ * rewrite, a read gathered into one JSON text) round by round, then the figures on window.__cacheBench.
  */
 import { registerRootComponent } from 'expo';
 
 import { DBHelper } from '../../src/db/DBHelper';
 import type { CacheFigures } from '../cache-node';
-import { appRead, appSave, portRead, prepareTemplate, roundsFor } from '../cache-app';
+import { appRead, appSave, ceilingRead, ceilingSave, portRead, prepareTemplate, roundsFor } from '../cache-app';
 import { scenarios } from '../cache-scenario';
 import { timeSideBySide } from '../timing';
 
@@ -26,16 +27,16 @@ async function measure(sizes: number[], runs: number): Promise<CacheFigures[]> {
     for (const scenario of all) {
       target.__cacheBench = { progress: `${n} ${scenario.name}` };
       const rounds = roundsFor(n, runs);
-      const [saveMs] = await timeSideBySide(rounds, [appSave(scenario)]);
-      const [readMs, portReadMs] = await timeSideBySide(rounds, [appRead, portRead]);
-      figures.push({ n, scenario: scenario.name, saveMs, readMs, portReadMs });
+      const [saveMs, ceilingSaveMs] = await timeSideBySide(rounds, [appSave(scenario), ceilingSave(scenario)]);
+      const [readMs, ceilingReadMs, portReadMs] = await timeSideBySide(rounds, [appRead, ceilingRead, portRead]);
+      figures.push({ n, scenario: scenario.name, saveMs, readMs, portReadMs, ceilingSaveMs, ceilingReadMs });
     }
   }
   return figures;
 }
 
 const params = new URLSearchParams(window.location.search);
-const sizes = (params.get('sizes') ?? '1000,10000,50000').split(',').map(Number);
+const sizes = (params.get('sizes') ?? '1000,10000,50000,100000').split(',').map(Number);
 const runs = Number(params.get('runs') ?? 5);
 
 measure(sizes, runs)

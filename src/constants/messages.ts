@@ -9,6 +9,21 @@ export const kServerConnectionError = 'حدث خطأ أثناء محاولة ا�
 /** Start of the quiz and exam calls' failure text when anything went wrong on the way; the cause follows. */
 export const kConnectionOrParseError = 'خطأ في الاتصال أو تحليل البيانات: ';
 
+/* What went wrong on the way, told after that start (the detail in English goes to the debug log only). */
+/** No reply at all: no connection, or it dropped. */
+export const kNoConnection = 'تعذر الاتصال بالخادم.';
+/** No whole reply within the time limit. */
+export const kReplyTimedOut = 'انتهت مهلة انتظار رد الخادم.';
+/** A reply that could not be read (not JSON, a proxy's page, a member of the wrong kind). */
+export const kUnreadableReply = 'تعذرت قراءة رد الخادم.';
+/** A reply with a number too large to be held exactly. */
+export const kUnsafeNumberInReply = 'يحمل رد الخادم رقماً أكبر من أن يُقرأ بدقة.';
+/** A refusal that says nothing of its reason. */
+export const kRefusedWithoutReason = 'رفض الخادم الطلب دون ذكر السبب.';
+
+/** A load whose reply could not be used shows what the cache kept; told once per load. */
+export const kShowingSavedData = 'تعذر الوصول إلى الخادم، تُعرض آخر بيانات محفوظة';
+
 /** The sign-in forms need a connection before they send anything. */
 export const kConnectFirst = 'يرجى الاتصال بالانترنت';
 
@@ -35,10 +50,6 @@ export const kEnterPassword = 'ادخل كلمة السر';
 export const kPasswordsDiffer = 'كلمة السر غير متطابقة';
 export const kEnterName = 'الرجاء إدخال الاسم';
 export const kNameInArabicOnly = 'الرجاء إدخال الاسم باللغة العربية فقط';
-
-/* The calendar tab: the timetable and the attendance. */
-/** The timetable load ended without a timetable to show. */
-export const kTimetableNotLoaded = 'تعذر تحميل برنامج الدوام.';
 
 /* The quiz list: the tap on a quiz and the code dialog. */
 export const kConnectBeforeExam = 'يرجى الاتصال بالانترنت قبل البدء بالاختبار';

@@ -33,7 +33,12 @@ export class PaymentDb {
 
   /** The latest totals, or 0 and 0 when none were ever saved. */
   static async getInfo(): Promise<PaymentTotals> {
-    return (await info.first()) ?? { remainingPayments: 0, sumPayments: 0 };
+    return (await PaymentDb.getSavedInfo()) ?? { remainingPayments: 0, sumPayments: 0 };
+  }
+
+  /** The latest totals saved, or null when none were ever saved. */
+  static async getSavedInfo(): Promise<PaymentTotals | null> {
+    return (await info.first()) ?? null;
   }
 
   /**

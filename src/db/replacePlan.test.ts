@@ -95,6 +95,26 @@ describe('planReplace', () => {
     }
   });
 
+  test.each([
+    ['each with its own first value', (i: number) => [i, `record ${i}`]],
+    ['sharing a first value in tens', (i: number) => [Math.floor(i / 40), `record ${i}`]],
+    ['all with one first value', (i: number) => ['same', `record ${i}`]],
+  ] as [string, (i: number) => RowValues][])(
+    'records %s, edited and moved here and there, cost two writes each',
+    (_case, record) => {
+      const list = Array.from({ length: 2000 }, (_, i) => record(i));
+      const next = list.map((values, i) => (i % 97 === 5 ? [values[0], 'changed'] : values));
+      [next[300], next[1700]] = [next[1700], next[300]];
+      const result = apply(
+        list.map((values, i) => ({ rowid: (i + 1) * 1024, values })),
+        next,
+      );
+      expect(result.rows).toEqual(next);
+      // 21 records edited, and the two swapped ones both out of order: each deleted and written again
+      expect(result.writes).toBe(2 * 21 + 2 * 2);
+    },
+  );
+
   test('a long list with one record changed in the middle costs two writes', () => {
     const list: RowValues[] = Array.from({ length: 5000 }, (_, i) => [i, `record ${i}`]);
     const next = [...list];

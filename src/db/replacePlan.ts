@@ -36,10 +36,83 @@ export function sameRow(a: RowValues, b: RowValues): boolean {
   return true;
 }
 
+/** Rows of one first value looked through one by one; beyond this many they are matched by their text. */
+const kScanned = 8;
+
+/** The stored rows of one first value (most tables hold one row a value: an id), in table order. */
+interface Bucket {
+  at: number[];
+  taken: boolean[];
+  /** The same rows by their values as JSON text, made once the bucket is too long to look through. */
+  byText?: Map<string, { at: number[]; used: number }>;
+}
+
+/**
+ * The stored rows of a stretch of the table, found by the values of new rows. A new row is first
+ * looked for by its first value alone (no text made of it): a row whose first value no stored row
+ * has is new at once, and otherwise the few stored rows of that value are compared value by value.
+ * Only a value that many stored rows share is matched through the rows' JSON text.
+ */
+class StoredIndex {
+  private readonly buckets = new Map<SqlValue, Bucket>();
+
+  /** The stored rows from `from` to `to` but those already taken. */
+  constructor(
+    private readonly stored: readonly StoredRow[],
+    from: number,
+    to: number,
+    taken: Uint8Array,
+  ) {
+    for (let position = from; position < to; position++) {
+      if (taken[position]) continue;
+      const first = stored[position].values[0];
+      const bucket = this.buckets.get(first);
+      if (bucket) {
+        bucket.at.push(position);
+        bucket.taken.push(false);
+      } else this.buckets.set(first, { at: [position], taken: [false] });
+    }
+  }
+
+  /** The position of the first stored row not yet taken that equals the row, taken now; -1 for none. */
+  take(values: RowValues): number {
+    const bucket = this.buckets.get(values[0]);
+    if (!bucket) return -1;
+    if (bucket.at.length <= kScanned) {
+      for (let i = 0; i < bucket.at.length; i++) {
+        if (!bucket.taken[i] && sameRow(this.stored[bucket.at[i]].values, values)) {
+          bucket.taken[i] = true;
+          return bucket.at[i];
+        }
+      }
+      return -1;
+    }
+    bucket.byText ??= this.byText(bucket.at);
+    const entry = bucket.byText.get(JSON.stringify(values));
+    // The text stands for the values but for numbers JSON cannot show (NaN, Infinity).
+    if (entry && entry.used < entry.at.length && sameRow(this.stored[entry.at[entry.used]].values, values)) {
+      return entry.at[entry.used++];
+    }
+    return -1;
+  }
+
+  private byText(at: readonly number[]): Map<string, { at: number[]; used: number }> {
+    const positions = new Map<string, { at: number[]; used: number }>();
+    for (const position of at) {
+      const key = JSON.stringify(this.stored[position].values);
+      const entry = positions.get(key);
+      if (entry) entry.at.push(position);
+      else positions.set(key, { at: [position], used: 0 });
+    }
+    return positions;
+  }
+}
+
 /**
  * For each row of `next`, the position of the stored row it may keep (-1 for none). The rows
- * equal at the same distance from the start or from the end pair at once; the others, between
- * those, through a map of the stored rows by their values as JSON text.
+ * equal at the same distance from the start or from the end pair at once, then, between those,
+ * the rows equal to the stored row at the same position; the others through an index of the
+ * stored rows left by their first value (StoredIndex).
  */
 function pairs(stored: readonly StoredRow[], next: readonly RowValues[]): number[] {
   const paired = new Array<number>(next.length).fill(-1);
@@ -58,20 +131,18 @@ function pairs(stored: readonly StoredRow[], next: readonly RowValues[]): number
     paired[next.length - tail] = next.length - tail + shift;
   }
   if (head === stored.length - tail || head === next.length - tail) return paired;
-  const positions = new Map<string, { at: number[]; used: number }>();
-  for (let position = head; position < stored.length - tail; position++) {
-    const key = JSON.stringify(stored[position].values);
-    const entry = positions.get(key);
-    if (entry) entry.at.push(position);
-    else positions.set(key, { at: [position], used: 0 });
-  }
-  for (let index = head; index < next.length - tail; index++) {
-    const entry = positions.get(JSON.stringify(next[index]));
-    // The text stands for the values but for numbers JSON cannot show (NaN, Infinity).
-    if (entry && entry.used < entry.at.length && sameRow(stored[entry.at[entry.used]].values, next[index])) {
-      paired[index] = entry.at[entry.used++];
+  // Records edited in place leave the others where they were: a row equal to the stored row at the
+  // same distance from the start pairs with one comparison, and only the rest are looked up.
+  const taken = new Uint8Array(stored.length);
+  const aligned = Math.min(stored.length, next.length) - tail;
+  for (let at = head; at < aligned; at++) {
+    if (sameRow(stored[at].values, next[at])) {
+      paired[at] = at;
+      taken[at] = 1;
     }
   }
+  const index = new StoredIndex(stored, head, stored.length - tail, taken);
+  for (let at = head; at < next.length - tail; at++) if (paired[at] < 0) paired[at] = index.take(next[at]);
   return paired;
 }
 

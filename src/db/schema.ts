@@ -122,6 +122,12 @@ export const kTables = [
 
 export type TableName = (typeof kTables)[number]['name'];
 
+/** The declared type of a table's column; undefined for a column it does not have. */
+export function declaredType(table: TableName, column: string): DeclaredType | undefined {
+  const columns: Readonly<Record<string, DeclaredType>> | undefined = kTables.find((t) => t.name === table)?.columns;
+  return columns?.[column];
+}
+
 export const kTableNames: readonly TableName[] = kTables.map((table) => table.name);
 
 /** The table's CREATE text, every column nullable, exactly as the file has always had it. */

@@ -1,7 +1,7 @@
 import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite';
 import { DBHelper } from './DBHelper';
 import { planReplace, type RowValues, sameRow, type StoredRow } from './replacePlan';
-import { quoteIdentifier, type TableDescriptor, type TableName } from './schema';
+import { declaredType, quoteIdentifier, type TableDescriptor, type TableName } from './schema';
 
 function rowValues(table: TableName, columns: readonly string[], row: Record<string, SqlValue>): SqlValue[] {
   return columns.map((column) => {
@@ -11,19 +11,32 @@ function rowValues(table: TableName, columns: readonly string[], row: Record<str
   });
 }
 
-/** Stored rows looked at before all of them are: enough to tell an answer that shares no row. */
-const kSampledRows = 16;
+/** Stored rows looked at before all of them are: enough to tell an answer that keeps few of them. */
+const kSampledRows = 64;
 
-/** Whether any of the new rows is the given row (most differ at their first value). */
-function isAmong(values: RowValues, rows: readonly RowValues[]): boolean {
-  for (const row of rows) if (row[0] === values[0] && sameRow(row, values)) return true;
-  return false;
+/**
+ * The share of the sampled rows the answer must hold for reading every stored row to pay: below
+ * it, so many rows change that writing only those costs as much as the rewrite, and reading and
+ * matching them all would come on top.
+ */
+const kKeptShare = 0.75;
+
+/** The new rows by their first value (most rows differ at it): a stored row is looked for among a few. */
+function byFirstValue(rows: readonly RowValues[]): Map<SqlValue, RowValues[]> {
+  const index = new Map<SqlValue, RowValues[]>();
+  for (const row of rows) {
+    const same = index.get(row[0]);
+    if (same) same.push(row);
+    else index.set(row[0], [row]);
+  }
+  return index;
 }
 
 /**
  * The stored rows with their values, in table order; or null when comparing them cannot pay:
- * the table is not empty, yet none of a few stored rows spread over it is among the new rows
- * (the server sent a list of new records), so reading every row would only precede a rewrite.
+ * the table is not empty, yet fewer than kKeptShare of the rows sampled evenly over it are among
+ * the new rows (the server sent a list of new or mostly changed records), so reading every row
+ * would only precede a rewrite.
  */
 async function storedRows(
   tx: SqlExecutor,
@@ -35,7 +48,7 @@ async function storedRows(
   const rows = (where: string, params?: SqlValue[]) =>
     selectAsJson<SqlValue[]>(
       tx,
-      `json_array(rowid, ${columns.map((column) => exactly(quoteIdentifier(column))).join(', ')}) ORDER BY rowid`,
+      `json_array(rowid, ${columns.map((column) => exactly(table, column)).join(', ')}) ORDER BY rowid`,
       `${name} ${where}`,
       params,
     ).then((list) => list.map((row) => ({ rowid: row[0] as number, values: row.slice(1) })));
@@ -49,7 +62,9 @@ async function storedRows(
     `WHERE rowid IN (SELECT (SELECT rowid FROM ${name} WHERE rowid >= value ORDER BY rowid LIMIT 1) FROM json_each(?))`,
     [JSON.stringify([...at, high])],
   );
-  if (!sample.some((row) => isAmong(row.values, next))) return null;
+  const index = byFirstValue(next);
+  const kept = sample.filter((row) => index.get(row.values[0])?.some((values) => sameRow(values, row.values)));
+  if (kept.length < kKeptShare * sample.length) return null;
   return rows('');
 }
 
@@ -97,12 +112,17 @@ const kExactInteger = Number.MAX_SAFE_INTEGER;
  * A column's value for JSON text: as it is where JSON carries it exactly (texts, nulls, integers
  * a number holds), a real with all 17 digits (SQLite writes 15 by itself), and as an object,
  * which no reader takes, where the drivers would hand over something else than a number or a
- * text (a BLOB, a larger integer), so such a row is refused as it would be from the driver.
+ * text (a BLOB, a larger integer), so such a row is refused as it would be from the driver. A
+ * column declared TEXT turns every number written to it into text, so only a BLOB is looked for
+ * there: most columns are texts, and the test of each value's type is most of a long read.
  */
-function exactly(value: string): string {
+function exactly(table: TableName, column: string): string {
+  const value = quoteIdentifier(column);
+  const blob = `json_object('blob', hex(${value}))`;
+  if (declaredType(table, column) === 'TEXT') return `iif(typeof(${value}) = 'blob', ${blob}, ${value})`;
   return (
     `CASE typeof(${value}) WHEN 'real' THEN json(printf('%!.17g', ${value})) ` +
-    `WHEN 'blob' THEN json_object('blob', hex(${value})) ` +
+    `WHEN 'blob' THEN ${blob} ` +
     `WHEN 'integer' THEN iif(${value} BETWEEN -${kExactInteger} AND ${kExactInteger}, ${value}, ` +
     `json_object('integer', CAST(${value} AS TEXT))) ELSE ${value} END`
   );
@@ -134,7 +154,7 @@ export async function readRows(table: TableDescriptor<TableName>, options: ReadO
   const db = await DBHelper.instance.database;
   if (options.requireOpen && !db.isOpen) throw new Error('Database is not open');
   const fields = table.written
-    .map((column) => `'${column.replace(/'/g, "''")}', ${exactly(quoteIdentifier(column))}`)
+    .map((column) => `'${column.replace(/'/g, "''")}', ${exactly(table.name, column)}`)
     .join(', ');
   return selectAsJson<SqlRow>(
     db,

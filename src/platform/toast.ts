@@ -10,10 +10,20 @@ export type ToastLook = 'plain' | 'accent';
 const hosts = new Map<object, ToastRef | null>();
 const topHost = (): object | null => [...hosts.entries()].reverse().find(([, handle]) => handle !== null)?.[0] ?? null;
 
-const kVisibleMs = 3000;
-let lastShown = 0;
-/** The toast given last, the host it is drawn on, and the moment its time ends; null once hidden. */
-let current: { text: string; look: ToastLook; until: number; host: object | null } | null = null;
+export const kVisibleMs = 3000;
+
+interface Toast {
+  handle: number;
+  text: string;
+  look: ToastLook;
+}
+
+let lastHandle = 0;
+/** The toast on the screen, the host it is drawn on, and the moment its time ends; null when none. */
+let current: (Toast & { until: number; host: object | null }) | null = null;
+/** The toasts given while another showed, each waiting for its turn in the order given. */
+let waiting: Toast[] = [];
+let turnEnds: ReturnType<typeof setTimeout> | undefined;
 
 /** A toast drawn again on another host is already in view: it appears in place rather than sliding in anew. */
 const kInPlace = { enter: { type: 'timing', duration: 0 } } as const;
@@ -25,6 +35,20 @@ function draw(text: string, look: ToastLook, visibilityTime: number, again = fal
   const animationConfig = again ? kInPlace : undefined;
   if (host !== null) hosts.get(host)?.show({ type, text1: text, position: 'bottom', visibilityTime, animationConfig });
   return host;
+}
+
+/** Shows the toast for its whole time and, once that ends, the next one waiting. */
+function showNow(toast: Toast): void {
+  clearTimeout(turnEnds);
+  current = { ...toast, until: Date.now() + kVisibleMs, host: draw(toast.text, toast.look, kVisibleMs) };
+  turnEnds = setTimeout(nextTurn, kVisibleMs);
+}
+
+function nextTurn(): void {
+  clearTimeout(turnEnds);
+  const next = waiting.shift();
+  if (next) showNow(next);
+  else current = null;
 }
 
 /** Draws the toast still within its time on the host now on top, for the time it has left. */
@@ -51,16 +75,29 @@ export function removeToastHost(host: object): void {
  */
 export const showCurrentToastAgain = drawAgain;
 
-/** A short text shown briefly near the bottom of the screen, over everything; gives a handle to hide it with. */
+/**
+ * A short text shown briefly near the bottom of the screen, over everything; gives a handle to hide
+ * it with. One given while another shows waits for its turn, so each is seen. The text on the screen
+ * given again shows anew for its whole time; one already waiting is not queued twice.
+ */
 export function showToast(text: string, look: ToastLook = 'plain'): number {
-  current = { text, look, until: Date.now() + kVisibleMs, host: draw(text, look, kVisibleMs) };
-  lastShown += 1;
-  return lastShown;
+  if (current !== null && current.text === text && current.look === look) {
+    showNow(current);
+    return current.handle;
+  }
+  const queued = waiting.find((toast) => toast.text === text && toast.look === look);
+  if (queued) return queued.handle;
+  lastHandle += 1;
+  const toast = { handle: lastHandle, text, look };
+  if (current === null) showNow(toast);
+  else waiting.push(toast);
+  return toast.handle;
 }
 
-/** Hides the toast of this handle if it is still the one shown (a later toast stays). */
+/** Hides the toast of this handle if it is still shown (the next one waiting follows), or drops it from the queue. */
 export function hideToast(handle: number): void {
-  if (handle !== lastShown || current === null) return;
+  waiting = waiting.filter((toast) => toast.handle !== handle);
+  if (current?.handle !== handle) return;
   if (current.host !== null) hosts.get(current.host)?.hide();
-  current = null;
+  nextTurn();
 }

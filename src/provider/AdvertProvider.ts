@@ -42,9 +42,10 @@ export class AdvertProvider extends StateHolder<AdvertScreenState> {
         this.advertResponse = data;
         await this.saveAdvertsToLocalDB(data.data, session);
       },
-      offline: async () => {
+      fromCache: async () => {
         const response = (this.advertResponse = AdvertResponse.fromJson({}));
         response.data = await AdvertDb.getAdverts();
+        return response.data.length > 0;
       },
     });
   }

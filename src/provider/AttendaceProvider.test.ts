@@ -4,6 +4,8 @@ import { AttendaceProvider, attendaceDayKey } from './AttendaceProvider';
 import { attendaceJson, envelope } from '../../test/records';
 import { breakTheCache, withFreshDevice } from '../../test/holders';
 import { withReplyServer, type Reply } from '../../test/replyServer';
+import { toasts } from '../../test/doubles/toast';
+import { kServerConnectionError, kShowingSavedData } from '../constants/messages';
 
 const server = withReplyServer();
 withFreshDevice();
@@ -41,16 +43,31 @@ test('online the whole history is saved and only the chosen day is kept, in the 
   expect(holder.attendaceResponse?.data).toHaveLength(41);
 });
 
-test.each<[string, Reply]>([
-  ['a refusal', { status: 401, json: { message: 'غير مصرح' } }],
-  ['a reply the API class cannot read', { text: '<html>' }],
-])('%s leaves the day empty and keeps no message anywhere', async (_case, reply) => {
+test.each<[string, Reply, string]>([
+  ['a refusal', { status: 401, json: { message: 'غير مصرح' } }, 'غير مصرح'],
+  ['a reply that cannot be read, with nothing cached,', { text: '<html>' }, kServerConnectionError],
+])('%s leaves the day empty and the text for the page to tell', async (_case, reply, told) => {
   server().on(kAttendace, reply);
   const holder = new AttendaceProvider();
+  const states = notified(holder);
   await holder.getMyAttendace('2024-03-05');
-  expect(holder.attendaceData).toEqual([]);
-  expect(Object.values(holder)).not.toContain('غير مصرح');
+  expect([states(), holder.attendaceData, holder.failureMessage]).toEqual([['loading', 'error'], [], told]);
   expect('state' in holder || 'errorMessage' in holder).toBe(false);
+  // A good load afterwards leaves nothing to tell.
+  server().on(kAttendace, { json: envelope(history) });
+  await holder.getMyAttendace('2024-03-05');
+  expect(holder.failureMessage).toBeUndefined();
+});
+
+test('a reply that cannot be read after a good one: the chosen day from the cache, told once', async () => {
+  server().on(kAttendace, { json: envelope(history) }, { status: 502, text: '<h1>Bad Gateway</h1>' });
+  const holder = new AttendaceProvider();
+  await holder.getMyAttendace('2024-03-05');
+  const states = notified(holder);
+  await holder.getMyAttendace('2024-03-07');
+  expect(states()).toEqual(['loading', 'loaded']);
+  expect(holder.attendaceData.map((a) => a.groupName)).toEqual(['فئة 6', 'فئة 16', 'فئة 26', 'فئة 36']);
+  expect([holder.failureMessage, toasts]).toEqual([undefined, [kShowingSavedData]]);
 });
 
 test('offline: the day’s entries from the cache, and an empty response', async () => {

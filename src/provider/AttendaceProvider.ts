@@ -24,12 +24,15 @@ export function attendaceDayKey(dayText: string): string | null {
 
 /**
  * The attendance of one chosen day, owned by its calendar page. It keeps no
- * state and no message; the page reads `attendaceData` when a load completes.
+ * state; the page reads `attendaceData` when a load completes, and tells
+ * `failureMessage` when the load failed.
  */
 export class AttendaceProvider extends ChangeNotifier {
   attendaceResponse?: AttendaceResponse;
   attendaceData: Attendace[] = [];
   apiResult?: APIResult<AttendaceResponse>;
+  /** Why the last load ended in `error` (the server's words or the connection text); none after a good one. */
+  failureMessage?: string;
 
   private readonly latest = new Latest();
 
@@ -46,6 +49,7 @@ export class AttendaceProvider extends ChangeNotifier {
    */
   async getMyAttendace(dayText: string): Promise<void> {
     this.attendaceData = [];
+    this.failureMessage = undefined;
     const isNewest = this.latest.begin();
     const key = attendaceDayKey(dayText);
     if (key === null) {
@@ -65,11 +69,15 @@ export class AttendaceProvider extends ChangeNotifier {
         session.ensureLive();
         keepDay(data.data);
       },
-      offline: async (session) => {
+      fromCache: async (session) => {
         this.attendaceResponse = AttendaceResponse.fromJson({});
         const entries = await AttendaceDb.getAttendace();
         session.ensureLive();
         keepDay(entries);
+        return entries.length > 0;
+      },
+      keepMessage: (message) => {
+        if (isNewest()) this.failureMessage = message;
       },
     });
   }

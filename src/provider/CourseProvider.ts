@@ -33,10 +33,6 @@ export class CourseProvider extends MessageHolder {
   }
 
   async getCoursesByGradeLevel(): Promise<void> {
-    const fromCache = async () => {
-      const response = (this.courseResponse = CourseResponse.fromJson({}));
-      response.data = await CourseDb.getCourses();
-    };
     await runLoad(this, {
       call: () => new CourseAPI().getCoursesByGradeLevel(),
       keepResult: (result) => (this.apiResult = result),
@@ -48,10 +44,11 @@ export class CourseProvider extends MessageHolder {
         this.courseResponse = data;
         await this.saveCoursesToLocalDB(data.data, session);
       },
-      // A reply that could not be read, or none at all, says nothing of the courses: the grid shows
-      // the ones the cache kept from the last good answer, as it does offline, not an empty grid.
-      noData: fromCache,
-      offline: fromCache,
+      fromCache: async () => {
+        const response = (this.courseResponse = CourseResponse.fromJson({}));
+        response.data = await CourseDb.getCourses();
+        return response.data.length > 0;
+      },
     });
   }
 

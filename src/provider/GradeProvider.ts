@@ -36,10 +36,11 @@ export class GradeProvider extends MessageHolder {
         await this.saveGradesToLocalDB(data.grades, session);
         await this.saveGradesNotCompletedToLocalDB(data.gradesNotCompleted, session);
       },
-      offline: async () => {
+      fromCache: async () => {
         const response = (this.gradeResponse = GradeResponse.fromJson({}));
         response.grades = await GradeDb.getGrades();
         response.gradesNotCompleted = await GradesNotCompletedDb.getGradesNotCompleted();
+        return response.grades.length + response.gradesNotCompleted.length > 0;
       },
     });
   }

@@ -16,7 +16,10 @@ export class LoginProvider extends MessageHolder {
     super.reset();
   }
 
-  /** A call that returns neither a refusal nor a student ends in `error` with the generic text. */
+  /**
+   * A call that returns neither a refusal nor a student ends in `error` with the generic text. A
+   * student received begins a new session: what the launch without one left is forgotten first.
+   */
   async login(phone: string, password: string, deviceId: string): Promise<void> {
     await runLoad(this, {
       call: () => new UsersAuthAPI().login(phone, password, deviceId),
@@ -24,6 +27,7 @@ export class LoginProvider extends MessageHolder {
       keepMessage: this.keepMessage,
       received: () => 'loaded',
       noData: this.brokeDown,
+      beginsSession: true,
     });
   }
 }

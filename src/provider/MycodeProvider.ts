@@ -29,9 +29,10 @@ export class MycodeProvider extends MessageHolder {
         this.myCodeResponse = data;
         await this.saveMyCodesToLocalDB(data.data, session);
       },
-      offline: async () => {
+      fromCache: async () => {
         const response = (this.myCodeResponse = MyCodeResponse.fromJson({}));
         response.data = await CodeDb.getCodes();
+        return response.data.length > 0;
       },
       diagnostic: 'Error in getMyInfo:',
     });

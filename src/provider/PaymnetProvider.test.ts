@@ -1,11 +1,11 @@
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { PaymentDb } from '../db/PaymentDb';
-import { kServerConnectionError } from '../constants/messages';
+import { kServerConnectionError, kShowingSavedData } from '../constants/messages';
 import { PaymnetProvider } from './PaymnetProvider';
 import { myInfoJson, paymentJson } from '../../test/records';
-import { debugLines } from '../../test/debugLines';
 import { withFreshDevice, watchStates } from '../../test/holders';
 import { withReplyServer } from '../../test/replyServer';
+import { toasts } from '../../test/doubles/toast';
 
 const server = withReplyServer();
 withFreshDevice();
@@ -21,7 +21,7 @@ test('offline with an empty cache: loaded with no payments and the totals 0 and 
   expect([holder.payments, holder.totals]).toEqual([[], { remainingPayemnts: 0, sumPayments: 0 }]);
 });
 
-test('a reply without payment information ends in error with the generic text, never a stale message', async () => {
+test('a reply without payment information: the saved totals and payments, as offline, never a stale message', async () => {
   server().on(
     kInfo,
     { json: myInfoJson([paymentJson('R1')]) },
@@ -34,11 +34,28 @@ test('a reply without payment information ends in error with the generic text, n
   expect(holder.errorMessage).toBe('انتهت الجلسة');
   const states = watchStates(holder);
   await holder.getMyInfo();
-  expect([states, holder.errorMessage]).toEqual([['loading', 'error'], kServerConnectionError]);
-  expect(debugLines.some((line) => line.startsWith('Error in getMyInfo:'))).toBe(true);
+  expect(states).toEqual(['loading', 'loaded']);
+  expect([holder.payments.map((p) => p.reference_no), holder.totals]).toEqual([
+    ['R1'],
+    { remainingPayemnts: 300, sumPayments: 120 },
+  ]);
+  expect(toasts).toEqual([kShowingSavedData]);
   // Nothing of the broken reply reached the cache.
   expect((await PaymentDb.getPayments()).map((p) => p.reference_no)).toEqual(['R1']);
   expect(await PaymentDb.getInfo()).toEqual({ remainingPayments: 300, sumPayments: 120 });
+});
+
+test('a reply without payment information and no totals ever saved: error with the generic text, no zeros', async () => {
+  server().on(kInfo, { json: { status: true, message: 'لا توجد بيانات' } });
+  const holder = new PaymnetProvider();
+  const states = watchStates(holder);
+  await holder.getMyInfo();
+  expect([states, holder.errorMessage, holder.myinforesponse?.payments]).toEqual([
+    ['loading', 'error'],
+    kServerConnectionError,
+    [],
+  ]);
+  expect(toasts).toEqual([]);
 });
 
 test('an empty payment list still saves the totals, and the cache then shows no payments', async () => {

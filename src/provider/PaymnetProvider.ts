@@ -39,20 +39,20 @@ export class PaymnetProvider extends MessageHolder {
       keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
       received: async (data, session) => {
-        this.myinforesponse = data;
+        // A reply without "data" (no totals) never comes here: the load shows the saved account.
         const { remainingPayemnts, sumPayments } = data;
-        // A reply without "data" carries no totals: that is no payment information at all.
-        if (remainingPayemnts === undefined || sumPayments === undefined) {
-          throw new Error(`payment information without totals (${data.message ?? 'no message'})`);
-        }
+        if (remainingPayemnts === undefined || sumPayments === undefined) throw new Error('payment totals unread');
+        this.myinforesponse = data;
         await this.savePaymentsToLocalDB(data.payments, { remainingPayemnts, sumPayments }, session);
       },
-      offline: async () => {
+      // Offline with nothing saved the totals read 0 and 0; online such a cache is no fallback.
+      fromCache: async () => {
         const response = (this.myinforesponse = Myinforesponse.fromJson({}));
         response.payments = await PaymentDb.getPayments();
-        const info = await PaymentDb.getInfo();
-        response.remainingPayemnts = info.remainingPayments;
-        response.sumPayments = info.sumPayments;
+        const saved = await PaymentDb.getSavedInfo();
+        response.remainingPayemnts = saved?.remainingPayments ?? 0;
+        response.sumPayments = saved?.sumPayments ?? 0;
+        return saved !== null;
       },
       diagnostic: 'Error in getMyInfo:',
     });

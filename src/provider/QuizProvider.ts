@@ -141,11 +141,12 @@ export class QuizProvider extends MessageHolder {
         keep(data.data.filter(matches));
         await this.saveQuizessToLocalDB(data.data, session);
       },
-      offline: async (session) => {
+      fromCache: async (session) => {
         const response = (this.quizResponse = QuizResponse.fromJson({}));
         response.data = await QuizDb.getQuizes();
         session.ensureLive();
         keep(response.data.filter(matches));
+        return response.data.length > 0;
       },
     });
   }

@@ -31,9 +31,10 @@ export class SessionsProvider extends MessageHolder {
         this.sessionsResponse = data;
         await this.updateLocalDatabase(data.data, session);
       },
-      offline: async () => {
+      fromCache: async () => {
         const response = (this.sessionsResponse = SessionsResponse.fromJson({}));
         response.data = await Sessionsdb.getSessions();
+        return response.data.length > 0;
       },
     });
   }

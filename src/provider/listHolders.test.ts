@@ -11,7 +11,12 @@ import { AdvertProvider } from './AdvertProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { CourseProvider } from './CourseProvider';
 import { GradeProvider } from './GradeProvider';
-import { kServerConnectionError } from '../constants/messages';
+import {
+  kConnectionOrParseError,
+  kServerConnectionError,
+  kShowingSavedData,
+  kUnreadableReply,
+} from '../constants/messages';
 import { MycodeProvider } from './MycodeProvider';
 import { PaymnetProvider } from './PaymnetProvider';
 import { QuizProvider } from './QuizProvider';
@@ -28,7 +33,8 @@ import {
 } from '../../test/records';
 import { debugLines } from '../../test/debugLines';
 import { breakTheCache, withFreshDevice, watchStates } from '../../test/holders';
-import { withReplyServer } from '../../test/replyServer';
+import { withReplyServer, type Reply } from '../../test/replyServer';
+import { toasts } from '../../test/doubles/toast';
 
 /** One holder seen as a screen sees it: its state, its list and its message. */
 interface Subject {
@@ -47,8 +53,8 @@ interface ListCase {
   cached(): Promise<string[]>;
   /** The advert holder keeps no message. */
   keepsMessage: boolean;
-  /** What a reply the API class cannot read ends in: the quiz list's call reports it as an error. */
-  unreadable: 'loaded' | 'error';
+  /** The message a reply that cannot be read leaves when nothing is cached: the quiz call names the cause. */
+  unreadable: string;
 }
 
 const join = (...parts: unknown[]) => parts.join('|');
@@ -72,7 +78,7 @@ const cases: ListCase[] = [
     },
     cached: async () => (await AdvertDb.getAdverts()).map((a) => join(a.id, a.title)),
     keepsMessage: false,
-    unreadable: 'loaded',
+    unreadable: kServerConnectionError,
   },
   {
     // Courses without a picture carry the bundled asset; its download fails at once and keeps the asset.
@@ -93,7 +99,7 @@ const cases: ListCase[] = [
     },
     cached: async () => (await CourseDb.getCourses()).map((c) => join(c.id, c.name)),
     keepsMessage: true,
-    unreadable: 'loaded',
+    unreadable: kServerConnectionError,
   },
   {
     name: 'QuizProvider.getQuizzes',
@@ -113,7 +119,7 @@ const cases: ListCase[] = [
     },
     cached: async () => (await QuizDb.getQuizes()).map((q) => String(q.id)),
     keepsMessage: true,
-    unreadable: 'error',
+    unreadable: kConnectionOrParseError + kUnreadableReply,
   },
   {
     name: 'MycodeProvider.getMycode',
@@ -133,7 +139,7 @@ const cases: ListCase[] = [
     },
     cached: async () => (await CodeDb.getCodes()).map((c) => c.code),
     keepsMessage: true,
-    unreadable: 'loaded',
+    unreadable: kServerConnectionError,
   },
   {
     name: 'SessionsProvider.getMySessions',
@@ -153,7 +159,7 @@ const cases: ListCase[] = [
     },
     cached: async () => (await Sessionsdb.getSessions()).map((s) => join(s.groupName, s.day)),
     keepsMessage: true,
-    unreadable: 'loaded',
+    unreadable: kServerConnectionError,
   },
   {
     name: 'GradeProvider.getCoursesData',
@@ -185,7 +191,7 @@ const cases: ListCase[] = [
       ...(await GradesNotCompletedDb.getGradesNotCompleted()).map((g) => `none ${g.course_id}`),
     ],
     keepsMessage: true,
-    unreadable: 'loaded',
+    unreadable: kServerConnectionError,
   },
   {
     name: 'PaymnetProvider.getMyInfo',
@@ -213,7 +219,7 @@ const cases: ListCase[] = [
       return [...payments, `totals ${join(info.remainingPayments, info.sumPayments)}`];
     },
     keepsMessage: true,
-    unreadable: 'loaded',
+    unreadable: kServerConnectionError,
   },
 ];
 
@@ -245,14 +251,29 @@ describe.each(cases)('$name', ({ path, replies, subject, cached, keepsMessage, u
     expect(shown()).toEqual([]);
   });
 
-  test('a reply the API class cannot read: no stuck load, the screen still gets a list', async () => {
-    server().on(path, { text: '<html>502</html>' });
+  test('a proxy’s page with nothing cached: error with a message, nothing shown, nothing told of a cache', async () => {
+    server().on(path, { status: 502, text: '<html>502 Bad Gateway</html>', contentType: 'text/html' });
     const { holder, load, shown, message } = subject();
     const states = watchStates(holder);
     await load();
-    expect(states).toEqual(['loading', unreadable]);
-    expect(shown()).toEqual([]);
-    if (unreadable === 'error') expect(message()).toMatch(/^خطأ في الاتصال أو تحليل البيانات: /);
+    expect(states).toEqual(['loading', 'error']);
+    expect(shown().filter((id) => !id.startsWith('totals'))).toEqual([]);
+    expect(message()).toBe(keepsMessage ? unreadable : undefined);
+    expect(toasts).not.toContain(kShowingSavedData);
+  });
+
+  test.each<[string, Reply]>([
+    ['a captive portal’s page', { text: '<!doctype html><h1>Portal</h1>', contentType: 'text/html' }],
+    ['a reply without "data"', { json: { status: true, message: 'لا توجد بيانات' } }],
+  ])('%s after a good reply: the cached rows, told once, as offline', async (_case, bad) => {
+    server().on(path, { json: replies[0].json }, bad);
+    await subject().load();
+    const { holder, load, shown } = subject();
+    const states = watchStates(holder);
+    await load();
+    expect(states).toEqual(['loading', 'loaded']);
+    expect(shown()).toEqual(replies[0].ids);
+    expect(toasts.filter((text) => text === kShowingSavedData)).toHaveLength(1);
   });
 
   test('offline with an empty cache: loaded with nothing, no request, "i am locally"', async () => {

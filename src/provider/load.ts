@@ -1,8 +1,10 @@
 import { checkInternetConnectivity } from '../constants/checkInternetConnectivity';
-import { kServerConnectionError } from '../constants/messages';
+import { kServerConnectionError, kShowingSavedData } from '../constants/messages';
 import type { APIResult } from '../data/api/APIResult';
+import { carriedNoData } from '../data/module/json';
 import { debugLog } from '../platform/debugLog';
-import { currentSession, type SessionTicket } from './sessionGeneration';
+import { showToast } from '../platform/toast';
+import { beginNewSession, currentSession, type SessionTicket } from './sessionGeneration';
 
 /** How a load ends: every load of a session that lasts ends in exactly one of these. */
 export type LoadOutcome = 'loaded' | 'error';
@@ -29,40 +31,75 @@ export interface LoadPlan<R> {
   keepResult(result: APIResult<R>): void;
   /** A successful reply: keep it and save it to the cache. */
   received: Step<[data: R]>;
-  /** Neither an error nor data (the call broke down inside the API class). */
-  noData?: Step<[]>;
-  /** The offline branch, reading the cache. Without it the load does not probe the connection. */
+  /**
+   * Fills the holder from the cache, as when offline, and answers whether the cache held anything to
+   * show. Offline it is the load; online it stands in for a reply that could not be used.
+   */
+  fromCache?: (session: SessionTicket) => Promise<boolean>;
+  /** Neither an error nor data (the call broke down inside the API class), for a holder without a cache. */
+  noData?(session: SessionTicket): LoadOutcome;
+  /** The offline branch of a holder without a cache. Without it or `fromCache` the load does not probe. */
   offline?: Step<[]>;
-  /** Keeps a failure text: the server's on a refusal, the generic one when the load broke down. */
+  /** Keeps a failure text: the server's on a refusal, the call's or the generic one when it broke down. */
   keepMessage?(message: string): void;
   /** Runs after a refusal or a breakdown, before `error` is shown. */
   onError?(): void;
   /** The start of the diagnostic line written when the load breaks down. */
   diagnostic?: string;
+  /** A load that ends `loaded` begins a new student session (a login, a registration). */
+  beginsSession?: true;
+}
+
+function failed<R>(plan: LoadPlan<R>, message: string): LoadOutcome {
+  plan.keepMessage?.(message);
+  plan.onError?.();
+  return 'error';
+}
+
+/**
+ * No usable reply: a holder with a cache shows what it kept, and says so once; with nothing kept, or
+ * without a cache, the load ends in `error` with the message, never `loaded` with nothing.
+ */
+async function brokeDown<R>(plan: LoadPlan<R>, message: string, session: SessionTicket): Promise<LoadOutcome> {
+  if (!plan.fromCache) return plan.noData?.(session) ?? failed(plan, message);
+  const found = await plan.fromCache(session);
+  session.ensureLive();
+  if (!found) return failed(plan, message);
+  debugLog('No usable reply: the cached rows are shown');
+  showToast(kShowingSavedData);
+  return 'loaded';
 }
 
 async function settle<R>(plan: LoadPlan<R>, session: SessionTicket): Promise<LoadOutcome> {
-  if (plan.offline && !(await checkInternetConnectivity())) {
+  if ((plan.fromCache || plan.offline) && !(await checkInternetConnectivity())) {
     session.ensureLive();
     debugLog('i am locally');
-    return (await plan.offline(session)) ?? 'loaded';
+    if (plan.fromCache) {
+      await plan.fromCache(session);
+      return 'loaded';
+    }
+    return (await plan.offline?.(session)) ?? 'loaded';
   }
   const result = await plan.call();
   // A reply that arrives after its session ended is dropped whole: the next student never sees it.
   session.ensureLive();
   plan.keepResult(result);
   if (result.hasError) {
-    plan.keepMessage?.(result.failure.message);
-    plan.onError?.();
-    return 'error';
+    const { message, brokeDown: noAnswer } = result.failure;
+    // A refusal in the server's words stays a refusal; no usable reply is met by the cache.
+    return noAnswer && plan.fromCache ? brokeDown(plan, message, session) : failed(plan, message);
   }
-  if (result.data !== undefined) return (await plan.received(result.data, session)) ?? 'loaded';
-  return (await plan.noData?.(session)) ?? 'loaded';
+  // A reply without "data" says nothing of the records a cache keeps: no answer, as none at all.
+  if (result.data === undefined || (plan.fromCache && carriedNoData(result.data))) {
+    return brokeDown(plan, kServerConnectionError, session);
+  }
+  return (await plan.received(result.data, session)) ?? 'loaded';
 }
 
 /**
  * The one load every holder runs: `loading`, the probe, then the server call
  * with its save step, or offline the cache; then exactly one final state.
+ * A reply that cannot be used falls back to the cache as offline does.
  * Anything that throws on the way (a cache read or write, a save step, a reply
  * the holder cannot use) ends the load in `error` with the generic text and a
  * diagnostic line, so no load is ever left in `loading`. A load whose session
@@ -80,9 +117,10 @@ export async function runLoad<R>(holder: LoadTarget, plan: LoadPlan<R>): Promise
       return;
     }
     debugLog(plan.diagnostic ?? 'Error during API call:', error);
-    plan.keepMessage?.(kServerConnectionError);
-    plan.onError?.();
-    outcome = 'error';
+    outcome = failed(plan, kServerConnectionError);
   }
-  if (session.live) holder.changeState(outcome);
+  if (!session.live) return;
+  // What the session before left (states, messages, loads still on their way) goes before `loaded` is shown.
+  if (outcome === 'loaded' && plan.beginsSession) beginNewSession(holder);
+  holder.changeState(outcome);
 }

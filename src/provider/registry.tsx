@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
+import { onSessionStart } from './sessionGeneration';
 
 /** A holder the application root provides: it can be put back to its start values. */
 export type RootHolder = ChangeNotifier & { reset(): void };
@@ -26,9 +27,14 @@ export class HolderRegistry {
     return holder as T;
   }
 
-  /** Every holder created so far back to its start values (one not yet created starts there anyway). */
-  resetAll(): void {
-    for (const holder of this.instances.values()) holder.reset();
+  /** Every holder created so far back to its start values (one not yet created starts there anyway), but `kept`. */
+  resetAll(kept?: object): void {
+    for (const holder of this.instances.values()) if (holder !== kept) holder.reset();
+  }
+
+  /** From now on a new session (a login, a registration) resets every holder but the one that began it. */
+  followSessions(): () => void {
+    return onSessionStart((opener) => this.resetAll(opener));
   }
 
   dispose(): void {
@@ -42,6 +48,7 @@ const RegistryContext = createContext<HolderRegistry | null>(null);
 /** Provides the given holder classes to every screen below. */
 export function HolderProvider({ classes, children }: { classes: readonly HolderClass[]; children: React.ReactNode }) {
   const registry = useMemo(() => new HolderRegistry(classes), [classes]);
+  useEffect(() => registry.followSessions(), [registry]);
   useEffect(() => () => registry.dispose(), [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }

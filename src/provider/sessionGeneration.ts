@@ -35,3 +35,22 @@ export function currentSession(): SessionTicket {
 export function endCurrentSession(): void {
   endedSessions += 1;
 }
+
+/** Who forgets what a session left when a new one begins (the application root's holders). */
+type SessionStartListener = (opener: object) => void;
+const startListeners = new Set<SessionStartListener>();
+
+/** Calls the listener whenever a new session begins; gives the way to stop. */
+export function onSessionStart(listener: SessionStartListener): () => void {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
+}
+
+/**
+ * A login or registration begins a new session: every load of the one before stops being live (a
+ * reply still on its way is dropped), and the listeners forget what it left, all but the opener.
+ */
+export function beginNewSession(opener: object): void {
+  endCurrentSession();
+  for (const listener of [...startListeners]) listener(opener);
+}

@@ -18,7 +18,10 @@ export class signUpProvider extends MessageHolder {
     super.reset();
   }
 
-  /** A call that returns neither a refusal nor a student ends in `error` with the generic text. */
+  /**
+   * A call that returns neither a refusal nor a student ends in `error` with the generic text. A
+   * student received begins a new session: what the launch without one left is forgotten first.
+   */
   async signUp(
     firstName: string,
     lastName: string,
@@ -35,6 +38,7 @@ export class signUpProvider extends MessageHolder {
         this.user = student;
       },
       noData: this.brokeDown,
+      beginsSession: true,
     });
   }
 }

@@ -3,6 +3,11 @@ export class Failure {
   constructor(
     readonly message: string,
     readonly status?: number,
+    /**
+     * No usable reply came: no connection, the time limit, a reply that could not be read (a proxy's
+     * page) or a refusal without the server's words. A holder with a cache shows what it kept.
+     */
+    readonly brokeDown = false,
   ) {}
 
   /** The server turned the stored token down: only logging in again helps. */
@@ -26,10 +31,15 @@ export class APIResult<T> {
   }
 
   /** Marks the result as failed with the given message. */
-  fail(message: string, status?: number): this {
+  fail(message: string, status?: number, brokeDown = false): this {
     this.hasError = true;
-    this._failure = new Failure(message, status);
+    this._failure = new Failure(message, status, brokeDown);
     return this;
+  }
+
+  /** Marks the result as failed because no usable reply came (see `Failure.brokeDown`). */
+  breakDown(message: string, status?: number): this {
+    return this.fail(message, status, true);
   }
 
   succeed(data: T): this {

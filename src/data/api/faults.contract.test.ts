@@ -9,7 +9,7 @@ import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { kDemoStudents, withSandbox, type Fault } from '../../../test/sandbox';
 import { setRequestTimeLimitForTests } from '../../../test/doubles/requestTimeLimit';
 import { QuizAPI } from './QuizAPI';
-import { kConnectionOrParseError, kServerConnectionError } from '../../constants/messages';
+import { kConnectionOrParseError, kReplyTimedOut, kServerConnectionError } from '../../constants/messages';
 import { kNoReplyInTime } from '../../platform/timedHttp';
 import { UsersAuthAPI } from './UsersAuthAPI';
 
@@ -162,10 +162,11 @@ describe('a reply slower than the time limit fails as a dropped connection does'
     expect(lines).toEqual([expect.stringMatching(new RegExp(`^iam catch .*${kNoReplyInTime}`))]);
   });
 
-  test.each(kFamily2)('%s: the connection failure text naming the time limit', async (name) => {
+  test.each(kFamily2)('%s: the connection failure text naming the time limit, in Arabic', async (name) => {
     const { outcome: result, ms } = await late(name);
-    expect(result).toBe(`${CONNECTION}${kNoReplyInTime} ${kLimitMs} ms`);
+    expect(result).toBe(`${CONNECTION}${kReplyTimedOut}`);
     expect(ms).toBeLessThan(kDelayMs / 2);
+    expect(lines.join('\n')).toContain(`${kNoReplyInTime} ${kLimitMs} ms`);
   });
 
   test('a reply within the limit is read as usual', async () => {

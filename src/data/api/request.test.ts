@@ -5,7 +5,15 @@ import { resetSessionStore } from '../../../test/doubles/sessionStore';
 import { setServerOriginForTests } from '../../../test/doubles/serverOrigin';
 import { getSessionStore } from '../../platform/sessionStore';
 import { QuesAPI } from './QuesAPI';
-import { kConnectionOrParseError, kReplyTooLarge, kServerConnectionError } from '../../constants/messages';
+import {
+  kConnectionOrParseError,
+  kNoConnection,
+  kRefusedWithoutReason,
+  kReplyTooLarge,
+  kServerConnectionError,
+  kUnreadableReply,
+  kUnsafeNumberInReply,
+} from '../../constants/messages';
 
 const server = withReplyServer();
 let lines: string[];
@@ -145,11 +153,16 @@ describe('how a reply is judged, by family', () => {
 
   test('the connection failure text names what went wrong', async () => {
     server().replyToAll(json(403, { message: 'مرفوض', data: { has_access: false } }));
-    expect(outcome(await kCalls.hasQuizAccess())).toBe(
-      `${CONNECTION}the server refused the request (status 403) without a message`,
-    );
+    expect(outcome(await kCalls.hasQuizAccess())).toBe(`${CONNECTION}${kRefusedWithoutReason}`);
     server().replyToAll({ status: 200, contentType: 'application/json', text: '{"data": [{"id": "7"}]}' });
-    expect(outcome(await kCalls.getQuizzes())).toBe(`${CONNECTION}Quiz "id" must be an integer, found a text`);
+    expect(outcome(await kCalls.getQuizzes())).toBe(`${CONNECTION}${kUnreadableReply}`);
+    // A number JSON reading has already rounded is named as such; the English detail is logged only.
+    server().replyToAll({ status: 200, contentType: 'application/json', text: '{"data": [{"id": 9007199254740993}]}' });
+    expect(outcome(await kCalls.getQuizzes())).toBe(`${CONNECTION}${kUnsafeNumberInReply}`);
+    server().replyToAll({ drop: true });
+    expect(outcome(await kCalls.getQuizzes())).toBe(`${CONNECTION}${kNoConnection}`);
+    expect(lines.join('\n')).toContain('Quiz "id" must be an integer, found a text');
+    expect(lines.join('\n')).toContain('found an integer too large to hold exactly');
   });
 
   test.each([
@@ -256,7 +269,7 @@ describe('a release build with an insecure origin', () => {
 
   test('refuses to send, and the refusal is an exception like any other', async () => {
     expect(outcome(await kCalls.getAdvert())).toBe('as it stood');
-    expect(outcome(await kCalls.getQuizzes())).toMatch(new RegExp(`^${CONNECTION}.*not https`));
+    expect(outcome(await kCalls.getQuizzes())).toBe(`${CONNECTION}${kNoConnection}`);
     expect(lines.join('\n')).toContain('not https');
   });
 });

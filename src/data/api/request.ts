@@ -1,4 +1,9 @@
-import { kConnectionOrParseError, kReplyTooLarge, kServerConnectionError } from '../../constants/messages';
+import {
+  kConnectionOrParseError,
+  kRefusedWithoutReason,
+  kReplyTooLarge,
+  kServerConnectionError,
+} from '../../constants/messages';
 import { requestTimeLimitMs } from '../../constants/requestTimeLimit';
 import { serverOrigin } from '../../constants/serverOrigin';
 import { serverUrl } from '../../constants/serverUrl';
@@ -10,6 +15,7 @@ import { sendWithin } from '../../platform/timedHttp';
 import { envelopeMessage, type JsonObject, type JsonValue } from '../module/json';
 import { APIResult } from './APIResult';
 import { bodyText } from './bodyText';
+import { transportFailureText } from './transportFailure';
 
 export type Query = Record<string, number>;
 
@@ -69,26 +75,30 @@ export interface Family {
   caught(error: unknown, result: APIResult<unknown>, progress: Progress): void;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The exception is only logged; the result stays as it stood: no error, no data. */
+/**
+ * The exception is only logged; the result stays as it stood: no error, no data. A refusal whose
+ * body says nothing usable is no answer either: the connection text, marked as a breakdown.
+ */
 export const resultAsItStood: Family = {
-  refusedWithoutMessage: (result, { status }) => result.fail(kServerConnectionError, status),
+  refusedWithoutMessage: (result, { status }) => result.breakDown(kServerConnectionError, status),
   caught: (error) => debugLog('iam catch', error),
 };
 
-/** Every problem, a refusal without a message included, becomes the connection failure text. */
+/**
+ * Every problem, a refusal without a message included, becomes the connection failure text, followed
+ * by what went wrong in the student's words; the error itself goes to the debug log. No status is
+ * kept: a reply that could not be read is no refusal of the server.
+ */
 export function connectionFailure(debugLine: string): Family {
-  const caught = (error: unknown, result: APIResult<unknown>) => {
-    debugLog(debugLine, error);
-    result.fail(kConnectionOrParseError + describe(error));
-  };
   return {
-    refusedWithoutMessage: (result, { status }) =>
-      caught(new Error(`the server refused the request (status ${status}) without a message`), result),
-    caught,
+    refusedWithoutMessage: (result, { status }) => {
+      debugLog(debugLine, `the server refused the request (status ${status}) without a message`);
+      result.breakDown(kConnectionOrParseError + kRefusedWithoutReason);
+    },
+    caught: (error, result, { status }) => {
+      debugLog(debugLine, error);
+      result.breakDown(kConnectionOrParseError + transportFailureText(error, status !== undefined));
+    },
   };
 }
 
@@ -128,7 +138,7 @@ export async function requestAs<R extends { message?: string }, T>(op: Operation
     if (response.body.byteLength > kReplyLimits.bytes) return result.fail(kReplyTooLarge, refusal);
     const text = bodyText(response);
     const emptyText = ok ? op.emptyBody?.ok : op.emptyBody?.refused;
-    if (text === '' && emptyText !== undefined) return result.fail(emptyText, refusal);
+    if (text === '' && emptyText !== undefined) return result.breakDown(emptyText, refusal);
     progress.decoded = JSON.parse(text) as JsonValue;
     if (tooManyRows(progress.decoded)) return result.fail(kReplyTooLarge, refusal);
     const reply = op.read(progress.decoded);

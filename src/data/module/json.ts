@@ -7,7 +7,18 @@ export type JsonObject = { [k: string]: JsonValue };
 /** A value of the wrong kind where a reader demands one: the whole read fails with it. */
 export class JsonReadError extends Error {
   override name = 'JsonReadError';
+
+  constructor(
+    message: string,
+    /** The value met was an integer too large to be held exactly. */
+    readonly unsafeNumber = false,
+  ) {
+    super(message);
+  }
 }
+
+const isUnsafeInteger = (value: JsonValue | undefined): boolean =>
+  typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value);
 
 /** Names the kind of a value for error texts; never the value itself, which may be a secret. */
 function kindOf(value: JsonValue | undefined): string {
@@ -28,7 +39,7 @@ function kindOf(value: JsonValue | undefined): string {
 }
 
 function wrongKind(where: string, wanted: string, value: JsonValue | undefined): never {
-  throw new JsonReadError(`${where} must be ${wanted}, found ${kindOf(value)}`);
+  throw new JsonReadError(`${where} must be ${wanted}, found ${kindOf(value)}`, isUnsafeInteger(value));
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
@@ -146,8 +157,17 @@ export function readEnvelope<R extends { message?: string }>(
   } else {
     const message = body.value('message');
     if (typeof message === 'string') response.message = message;
+    readWithoutData.add(response);
   }
   return response;
+}
+
+/** The response records read from a reply with no "data" (or a null one): their lists say nothing. */
+const readWithoutData = new WeakSet<object>();
+
+/** True for a response record whose reply carried no "data": an empty list there is no answer. */
+export function carriedNoData(response: unknown): boolean {
+  return typeof response === 'object' && response !== null && readWithoutData.has(response);
 }
 
 /** The server's own words in a decoded body: a text "message" with no "data" (or a null one). */

@@ -58,9 +58,12 @@ export function ToastHost({ overWindow = false }: { overWindow?: boolean }) {
 
 const styles = StyleSheet.create({
   // The coloured edge of the toast sits at the start of the Arabic text, on the right.
+  // As wide as the library's toast where the screen has room, never wider than the screen (from 320 px).
   toast: {
     ...kRtl,
-    height: undefined,
+    width: '92%',
+    maxWidth: 340,
+    height: 'auto',
     minHeight: 60,
     paddingVertical: 8,
     borderLeftWidth: 0,

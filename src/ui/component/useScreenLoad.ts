@@ -7,7 +7,12 @@ import { useSubscribed } from '../../provider/registry';
 import { errorTextOf, useErrorToast } from './HolderScreen';
 
 /** A holder a screen loads from; one without a state (the attendance) only notifies. */
-export type LoadHolder = ChangeNotifier & { state?: ScreenState; errorMessage?: string };
+export type LoadHolder = ChangeNotifier & {
+  state?: ScreenState;
+  errorMessage?: string;
+  /** A holder without a state: why its last load failed (none after a good one). */
+  failureMessage?: string;
+};
 
 /** Why the screen takes the holder's data: a load of its own start, or the student's pull. */
 export interface TakeCause {
@@ -33,8 +38,11 @@ export interface ScreenLoadOptions<T> {
   takeWhen?: 'loaded' | 'settled' | 'ownEnd';
   /** False for a screen that starts nothing after its first frame: it shows what others loaded. */
   startAtOnce?: boolean;
-  /** The text told once when a load of this screen ends `loaded` with nothing to take. */
-  noDataText?: string;
+  /**
+   * Whether the copy has nothing to show (the default: the copy is still undefined, never taken).
+   * A failed load with nothing to show is `failedWithNothing`: no zeros or empty state that is not true.
+   */
+  isEmpty?(data: T): boolean;
   /** The loads of the screen's start leave the line "error is <text>" when they fail. */
   diagnostic?: boolean;
   /** False for a screen that tells its failure itself: the holder's message is not toasted. */
@@ -55,12 +63,21 @@ export interface ScreenLoad<T> {
   /** The pull to refresh: `refreshing` stays true until the load it started has ended. */
   refreshing: boolean;
   onRefresh(): void;
+  /**
+   * The holder's load failed and the copy has nothing to show (see `isEmpty`): the screen gives
+   * `LoadFailed` with `retry` in place of its page.
+   */
+  failedWithNothing: boolean;
+  /** Loads again, as the screen's own load (the retry of `LoadFailed`). */
+  retry(): void;
 }
 
 /** Whether a notification in this state gives the screen the holder's data. */
 function settlesIn(state: ScreenState | undefined, takeWhen: ScreenLoadOptions<unknown>['takeWhen']): boolean {
   return state === 'loaded' || (takeWhen === 'settled' && state === 'error');
 }
+
+const isUndefined = (data: unknown) => data === undefined;
 
 interface Copy<T> {
   /** The holder's notification count when the copy was last looked at. */
@@ -73,8 +90,9 @@ interface Copy<T> {
  * (`start`, told whether the student pulled to refresh), once; it keeps its own copy from the
  * notifications that come after it opened (see `takeWhen`), so a screen never shows what an
  * earlier screen's load left in the shared holder; while the holder is in `error` after this
- * screen's own start it toasts the holder's message at every redraw, and the last toast goes with
- * the screen; and it gives the pull to refresh.
+ * screen's own start it toasts the holder's message at every redraw (a holder without a state: its
+ * `failureMessage` once, when the load ends), and the last toast goes with the screen; it tells
+ * when a failed load left nothing to show, with a retry; and it gives the pull to refresh.
  */
 export function useScreenLoad<T>(
   holder: LoadHolder,
@@ -98,7 +116,7 @@ export function useScreenLoad<T>(
   });
   const mounted = useRef(true);
   const newest = useRef(0);
-  const noDataToast = useRef<number | null>(null);
+  const failureToast = useRef<number | null>(null);
 
   const started = ownFrom !== null && count > ownFrom;
   if (takeWhen !== 'ownEnd' && copy.at !== count) {
@@ -112,18 +130,17 @@ export function useScreenLoad<T>(
       const ticket = ++newest.current;
       await latest.current.start(cause);
       if (!mounted.current || ticket !== newest.current) return;
-      const { take, noDataText, diagnostic } = latest.current.options;
-      const failed = holder.state === 'error';
+      const { take, diagnostic } = latest.current.options;
       // A holder without a state is read when the load ends; the end of a pull is told to `take`.
       if (take && (takeWhen === 'ownEnd' || (cause.refresh && settlesIn(holder.state, takeWhen)))) {
         setCopy((current) => ({ at: holder.notificationCount, value: take(current.value, cause) ?? current.value }));
       }
-      const noData = !failed && noDataText !== undefined && take?.(latest.current.copy, cause) === undefined;
-      const text = failed ? errorTextOf(holder) : noData ? noDataText : undefined;
+      const stateless = holder.state === undefined;
+      const text = stateless ? holder.failureMessage : holder.state === 'error' ? errorTextOf(holder) : undefined;
       if (text === undefined) return;
       if (first && diagnostic) debugLog(`error is ${text}`);
-      // The holder's own message is toasted at every redraw; the screen's own text once.
-      if (noData) noDataToast.current = showToast(text);
+      // A holder in `error` is toasted at every redraw; the failure of one without a state once.
+      if (stateless) failureToast.current = showToast(text);
     },
     [holder, takeWhen],
   );
@@ -133,7 +150,7 @@ export function useScreenLoad<T>(
     if (startAtOnce) void run({ refresh: false }, true);
     return () => {
       mounted.current = false;
-      if (noDataToast.current !== null) hideToast(noDataToast.current);
+      if (failureToast.current !== null) hideToast(failureToast.current);
     };
   }, [run, startAtOnce]);
 
@@ -153,6 +170,7 @@ export function useScreenLoad<T>(
       if (mounted.current) setRefreshing(false);
     });
   }, [begin]);
+  const retry = useCallback(() => void begin(false), [begin]);
   const setData = useCallback(
     (update: (current: T) => T) => setCopy((current) => ({ ...current, value: update(current.value) })),
     [],
@@ -166,5 +184,8 @@ export function useScreenLoad<T>(
     load,
     refreshing,
     onRefresh,
+    failedWithNothing:
+      (started || !startAtOnce) && holder.state === 'error' && (options.isEmpty ?? isUndefined)(copy.value),
+    retry,
   };
 }

@@ -8,7 +8,6 @@ import { useScreenInsets } from '../../component/screenInsets';
 import { kPageLight } from '../../theme/colors';
 import { kRtl } from '../../theme/rtl';
 import { CountdownRing } from './CountdownRing';
-import { DetailsHtmlProvider } from './DetailsCard';
 import type { Slot } from './examModel';
 import { PageButtons } from './PageButtons';
 import { PageSlider } from './PageSlider';
@@ -66,13 +65,11 @@ export function ExamPage(props: ExamPageProps) {
         running={props.running}
         onTimeUp={props.onTimeUp}
       />
-      <DetailsHtmlProvider>
-        {count > 0 ? (
-          <PageSlider index={current} renderPage={renderPage} testID="exam-pages" />
-        ) : (
-          <View style={styles.fill} />
-        )}
-      </DetailsHtmlProvider>
+      {count > 0 ? (
+        <PageSlider index={current} renderPage={renderPage} testID="exam-pages" />
+      ) : (
+        <View style={styles.fill} />
+      )}
       <PageButtons
         left={current > 0 ? { text: 'السابق ', onPress: props.onPrevious, testID: 'exam-previous' } : undefined}
         right={

@@ -64,7 +64,6 @@ export const QuestionPage = React.memo(function QuestionPage({
   details,
   onChoose,
 }: QuestionPageProps) {
-  const { width } = useWindowDimensions();
   return (
     <ScrollView
       style={styles.scroll}
@@ -75,7 +74,7 @@ export const QuestionPage = React.memo(function QuestionPage({
     >
       {details !== '' ? (
         <>
-          <DetailsCard html={details} width={width - 32} />
+          <DetailsCard html={details} />
           <View style={styles.gap} />
         </>
       ) : null}

@@ -6,6 +6,7 @@ import { readAs, renderApp, routeNames, settle, press, until, type AppNavigation
 import { envelope } from '../../../../test/records';
 import { withFreshDevice } from '../../../../test/holders';
 import { withReplyServer, type Reply } from '../../../../test/replyServer';
+import { kServerConnectionError, kShowingSavedData } from '../../../constants/messages';
 
 /* The grades screen in the whole app, its marks answered by a local server. */
 const server = withReplyServer();
@@ -142,7 +143,7 @@ test('a refusal toasts the server message; a new screen shows none of the marks 
   await openAgain(navigation);
   await until(() => expect(toasts).toEqual(['غير مصرح']));
   expect([markedCards(), unmarkedCourses()]).toEqual([[], []]);
-  expect(screen.getByTestId('grades-empty')).toBeTruthy();
+  expect(screen.getByTestId('error-text').props.children).toBe('غير مصرح');
 });
 
 test('the refusal’s toast goes with the screen: back on the screen beneath, no message is left', async () => {
@@ -156,7 +157,7 @@ test('the refusal’s toast goes with the screen: back on the screen beneath, no
   expect(toastOnScreen()).toBeNull();
 });
 
-test('a reply that cannot be read shows no toast and the marks the holder kept', async () => {
+test('a reply that cannot be read shows the marks the cache kept, and says so once', async () => {
   const navigation = await showGrades(
     { json: envelope([marked('رياضيات', '70%'), unmarked('كيمياء')]) },
     { text: '<html>oops</html>' },
@@ -165,13 +166,15 @@ test('a reply that cannot be read shows no toast and the marks the holder kept',
   await until(() => expect(server().hitsOf(kMarks)).toHaveLength(2));
   await until(() => expect(screen.queryByTestId('spinner')).toBeNull());
   expect([markedCards(), unmarkedCourses()]).toEqual([[['رياضيات', '50', '70%', 'متوسط']], ['كيمياء']]);
-  expect(toasts).toEqual([]);
+  expect(toasts).toEqual([kShowingSavedData]);
 });
 
-test('a reply that cannot be read on the first load leaves the screen empty, without a toast', async () => {
-  await showGrades({ text: '<html>oops</html>' });
-  expect(screen.getByTestId('grades-empty')).toBeTruthy();
-  expect(toasts).toEqual([]);
+test('a reply that cannot be read on the first load: the message and a retry under the bar', async () => {
+  await showGrades({ text: '<html>oops</html>' }, { json: envelope([marked('رياضيات', '70%')]) });
+  expect(screen.getByTestId('error-text').props.children).toBe(kServerConnectionError);
+  expect(toasts).toEqual([kServerConnectionError]);
+  await press('load-retry');
+  await until(() => expect(markedCards()).toEqual([['رياضيات', '50', '70%', 'متوسط']]));
 });
 
 test('offline, a new screen shows the marks of the last online load from the cache', async () => {

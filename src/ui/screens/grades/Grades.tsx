@@ -4,6 +4,7 @@ import { FlatList, ScrollView, StyleSheet } from 'react-native';
 import { useAppNavigation } from '../../../navigation';
 import { GradeProvider } from '../../../provider/GradeProvider';
 import { useReadHolder } from '../../../provider/registry';
+import { LoadFailed } from '../../component/LoadFailed';
 import { MenuScreen } from '../../component/MenuScreen';
 import { pullToRefresh } from '../../component/pullToRefresh';
 import { useScreenLoad } from '../../component/useScreenLoad';
@@ -20,13 +21,19 @@ export function Grades() {
   const navigation = useAppNavigation();
   const holder = useReadHolder(GradeProvider);
   // A holder loaded without ever receiving a response leaves the lists as they were.
-  const load = useScreenLoad<GradeLists>(holder, () => holder.getCoursesData(), {
-    initial: kNoGrades,
+  const load = useScreenLoad<GradeLists | undefined>(holder, () => holder.getCoursesData(), {
     take: () => holder.gradeResponse,
   });
-  const { grades, gradesNotCompleted } = load.data;
+  const { grades, gradesNotCompleted } = load.data ?? kNoGrades;
   const refresh = () => pullToRefresh(load);
 
+  if (load.failedWithNothing) {
+    return (
+      <MenuScreen title="علاماتي" loading={false} testID="page-grades">
+        <LoadFailed holder={holder} onRetry={load.retry} />
+      </MenuScreen>
+    );
+  }
   return (
     <MenuScreen title="علاماتي" loading={load.loading} testID="page-grades">
       {grades.length > 0 ? (

@@ -17,6 +17,7 @@ import { CustomAppBar } from '../../component/CustomAppBar';
 import { DefaultButton } from '../../component/DefaultButton';
 import { ErrorText } from '../../component/ErrorText';
 import { useErrorToast } from '../../component/HolderScreen';
+import { RetryButton } from '../../component/LoadFailed';
 import { useScreenInsets } from '../../component/screenInsets';
 import { useScreenLoad } from '../../component/useScreenLoad';
 import { Spinner } from '../../component/Spinner';
@@ -30,7 +31,6 @@ import { animationFor, isHighMark } from './resultModel';
 const kHomeLabel = 'العودة للصفحة الرئيسية';
 /** Opened without a finished exam (nothing to submit). */
 const kNoRun: Submission = { kind: 'failed', message: kUnexpectedServerReply, final: true };
-const kRetryLabel = 'إعادة المحاولة';
 
 /**
  * The end of an exam: the answers are submitted after the first frame and the mark shown with
@@ -81,13 +81,7 @@ export function ResultPage() {
   if (failed) {
     return frame(
       <ErrorText text={kErrorPrefix + failed.message} backgroundColor={kPageLight}>
-        <DefaultButton
-          text={kRetryLabel}
-          onPress={retry}
-          backgroundColor={kAccent}
-          textColor={kWhite}
-          testID="result-retry"
-        />
+        <RetryButton onPress={retry} testID="result-retry" />
         <DefaultButton
           text={kHomeLabel}
           onPress={() => navigation.replace('HomePage', { index: 1 })}

@@ -16,13 +16,13 @@ import { firstNameOf, useEndSession } from '../../../provider/session';
 import { signUpProvider } from '../../../provider/signUpProvider';
 import { DefaultButton } from '../../component/DefaultButton';
 import { errorTextOf, useErrorToast } from '../../component/HolderScreen';
+import { RetryButton } from '../../component/LoadFailed';
 import { LocatorImage } from '../../component/LocatorImage';
 import { OpenInPlace } from '../../component/OpenInPlace';
 import { kRtl } from '../../theme/rtl';
 import { embedServerText } from '../../theme/serverText';
 
 export const kLogoLocator = 'lib/assets/img/logo.png';
-export const kRetryLabel = 'إعادة المحاولة';
 export const kLoginAgainLabel = 'تسجيل الدخول من جديد';
 
 /** What the token read produced: still pending, failed, or the token with the first name. */
@@ -162,13 +162,7 @@ function SplashLogo({ onRetry, onLoginAgain }: { onRetry?: () => void; onLoginAg
       {onRetry ? (
         // Placed below the logo without moving it off the centre.
         <View style={[styles.retry, { top: (height + logoSide) / 2 + 24 }]}>
-          <DefaultButton
-            onPress={onRetry}
-            text={kRetryLabel}
-            backgroundColor={kAccent}
-            textColor={kWhite}
-            testID="splash-retry"
-          />
+          <RetryButton onPress={onRetry} testID="splash-retry" />
           {onLoginAgain ? (
             <View style={styles.loginAgain}>
               <DefaultButton

@@ -6,6 +6,7 @@ import { press, renderApp, routeNames, settle, until, type AppNavigation } from 
 import { envelope } from '../../../../test/records';
 import { withFreshDevice } from '../../../../test/holders';
 import { withReplyServer, type Reply } from '../../../../test/replyServer';
+import { kServerConnectionError, kShowingSavedData } from '../../../constants/messages';
 
 /* The subscriptions screen in the whole app, the codes answered by a local server. */
 const server = withReplyServer();
@@ -109,4 +110,31 @@ test('offline, a new screen shows the cached codes, each leading to its course',
   await press('code-card-0', 50);
   expect(navigation.getCurrentRoute()?.params).toEqual({ courseName: 'الفيزياء' });
   expect(server().hitsOf(kCodes)).toHaveLength(1);
+});
+
+test.each<[string, Reply, string]>([
+  [
+    'a proxy’s page',
+    { status: 502, text: '<h1>502 Bad Gateway</h1>', contentType: 'text/html' },
+    kServerConnectionError,
+  ],
+  ['a refusal', { status: 401, json: { message: 'انتهت الجلسة' } }, 'انتهت الجلسة'],
+])('%s with no code ever loaded: the message and a retry, never the invitation', async (_case, failure, told) => {
+  await showCodes(failure, { json: envelope(kThreeOfOneCourse) });
+  expect(text('error-text')).toBe(told);
+  expect(screen.queryByText('اشترك الآن و اختبر نفسك')).toBeNull();
+  expect(toasts).toContain(told);
+  await press('load-retry');
+  await until(() => expect(cards()).toHaveLength(3));
+});
+
+test('a proxy’s page after codes were loaded once: the cached codes, and the word that they are saved ones', async () => {
+  const navigation = await showCodes(
+    { json: envelope(kThreeOfOneCourse) },
+    { status: 502, text: '<h1>502</h1>', contentType: 'text/html' },
+  );
+  act(() => navigation.reset({ index: 0, routes: [{ name: 'Subscription' }] }));
+  await until(() => expect(server().hitsOf(kCodes)).toHaveLength(2));
+  await until(() => expect(cards()).toHaveLength(3));
+  expect([screen.queryByText('اشترك الآن و اختبر نفسك'), toasts]).toEqual([null, [kShowingSavedData]]);
 });

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useAppNavigation } from '../../../navigation';
 import { MycodeProvider, type MyCode } from '../../../provider/MycodeProvider';
 import { useReadHolder } from '../../../provider/registry';
+import { LoadFailed } from '../../component/LoadFailed';
 import { LocatorImage } from '../../component/LocatorImage';
 import { MenuScreen } from '../../component/MenuScreen';
 import { pullToRefresh } from '../../component/pullToRefresh';
@@ -27,13 +28,20 @@ export function Subscription() {
   const { width } = useWindowDimensions();
   const holder = useReadHolder(MycodeProvider);
   // A holder loaded without ever receiving a code list leaves the codes as they were.
-  const load = useScreenLoad(holder, () => holder.getMycode(), {
-    initial: kNoCodes,
+  const load = useScreenLoad<MyCode[] | undefined>(holder, () => holder.getMycode(), {
     take: () => holder.myCodeResponse?.data,
   });
-  const codes = load.data;
+  const codes = load.data ?? kNoCodes;
   const toCourseGrid = () => navigation.push('HomePage', { index: 1 });
 
+  // The invitation is for a student known to hold no code, never for one whose codes could not be loaded.
+  if (load.failedWithNothing) {
+    return (
+      <MenuScreen title="اشتراكاتي" loading={false} testID="page-subscriptions">
+        <LoadFailed holder={holder} onRetry={load.retry} />
+      </MenuScreen>
+    );
+  }
   return (
     <MenuScreen title="اشتراكاتي" loading={load.loading} testID="page-subscriptions">
       {codes.length === 0 ? (

@@ -6,7 +6,7 @@ import { resetSessionStore } from '../../../../test/doubles/sessionStore';
 import { toastOnScreen, toasts } from '../../../../test/doubles/toast';
 import { drag } from '../../../../test/drag';
 import { press, renderApp, settle, storeSession, until } from '../../../../test/render';
-import { kTimetableNotLoaded } from '../../../constants/messages';
+import { kServerConnectionError } from '../../../constants/messages';
 import { debugLines } from '../../../../test/debugLines';
 import { withFreshDevice } from '../../../../test/holders';
 import { attendaceJson, envelope, sessionJson } from '../../../../test/records';
@@ -169,12 +169,13 @@ describe('the timetable', () => {
     expect(toastOnScreen()).toBe('صيانة');
   });
 
-  test('a load that ends without a timetable tells so once and writes the diagnostic line', async () => {
+  test('a reply that cannot be read with nothing cached: the holder’s message and the diagnostic line', async () => {
     await showCalendarTab({ sessions: [{ text: '<html>not json</html>' }] });
-    expect(toasts).toEqual([kTimetableNotLoaded]);
-    expect(debugLines).toContain(`error is ${kTimetableNotLoaded}`);
+    expect(toasts).toEqual([kServerConnectionError]);
+    expect(debugLines).toContain(`error is ${kServerConnectionError}`);
+    // The holder stays in error: every redraw tells it again.
     await press('weekday-1');
-    expect(toasts).toEqual([kTimetableNotLoaded]);
+    expect(toastOnScreen()).toBe(kServerConnectionError);
   });
 
   test('shown again after a failed load, the tab shows the spinner while the new load runs', async () => {
@@ -244,11 +245,20 @@ describe('the attendance', () => {
     expect(cards('attendance-card').map((card) => card[1])).toEqual(['مجموعة الخميس']);
   });
 
-  test('a refused attendance shows no entries and no message', async () => {
-    await showCalendarTab({ attendace: [{ status: 401, json: { message: 'غير مصرح' } }] });
+  test('a refused attendance shows no entries and toasts the server’s words; a failed tap on a day too', async () => {
+    await showCalendarTab({
+      attendace: [
+        { status: 401, json: { message: 'غير مصرح' } },
+        { status: 500, text: '<h1>Internal Server Error</h1>', contentType: 'text/html' },
+      ],
+    });
     await inAttendanceTab();
     expect(cards('attendance-card')).toEqual([]);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['غير مصرح']);
+    expect(debugLines).toContain('error is غير مصرح');
+    await press('calendar-day-2024-03-07');
+    await until(() => expect(toasts).toEqual(['غير مصرح', kServerConnectionError]));
+    expect(debugLines).not.toContain(`error is ${kServerConnectionError}`);
   });
 
   test('the month buttons move to the same day a month away, held to the month’s end, and load nothing', async () => {

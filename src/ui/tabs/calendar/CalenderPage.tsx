@@ -1,7 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kTimetableNotLoaded } from '../../../constants/messages';
 import { AttendaceProvider, type Attendace } from '../../../provider/AttendaceProvider';
 import { useReadHolder, useSubscribed } from '../../../provider/registry';
 import { SessionsProvider } from '../../../provider/SessionsProvider';
@@ -43,10 +42,10 @@ export function CalenderPage() {
     initial: kEmptyTable,
     take: () => (sessions.sessionsResponse ? distributeTimetable(sessions.sessionsResponse.data) : undefined),
     takeWhen: 'settled',
-    noDataText: kTimetableNotLoaded,
     diagnostic: true,
   });
-  // The chosen day's attendance, from the page's own holder; only the newest load's entries show.
+  // The chosen day's attendance, from the page's own holder; only the newest load's entries show,
+  // and only its failure is told (the holder's `failureMessage`).
   const days = useOwned(() => new AttendaceProvider());
   // Read only by the loads: the day whose entries are shown, today at start.
   const attendanceDay = useRef(new Date());
@@ -54,6 +53,7 @@ export function CalenderPage() {
     initial: kNoEntries,
     take: () => days.attendaceData,
     takeWhen: 'ownEnd',
+    diagnostic: true,
   });
   const [view, setView] = useState<CalendarView>(() => ({
     format: 'week',

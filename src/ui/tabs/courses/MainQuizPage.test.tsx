@@ -6,6 +6,7 @@ import { setOnline } from '../../../../test/doubles/dnsProbe';
 import { toasts } from '../../../../test/doubles/toast';
 import { withFreshDevice } from '../../../../test/holders';
 import { kDemoStudents, withSandbox } from '../../../../test/sandbox';
+import { kServerConnectionError } from '../../../constants/messages';
 import { CourseProvider } from '../../../provider/CourseProvider';
 import { LoginProvider } from '../../../provider/LoginProvider';
 import { useReadHolder } from '../../../provider/registry';
@@ -126,26 +127,36 @@ test('follows its holder: a load still running shows an empty grid without a spi
   expect(shownNames()).toEqual(kCourses);
 });
 
-test('a load that fails while the tab is shown leaves the courses it shows, and says nothing', async () => {
+test('a load refused while the tab is shown leaves the courses it shows, and says nothing', async () => {
   await openShell();
   await load();
   await showGrid();
-  await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', status: 500, times: 1 });
+  // A refusal in the server's words stays an error (a reply that cannot be used would take the cache).
+  await sandbox().setFault({
+    path: '/api/getCoursesByGradeLevel',
+    status: 403,
+    body: JSON.stringify({ message: 'غير مصرح' }),
+    contentType: 'application/json',
+    times: 1,
+  });
   await load();
   expect(courses.state).toBe('error');
   expect(shownNames()).toEqual(kCourses);
   expect(toasts).toEqual([]);
 });
 
-test('a course holder in error: an empty grid and no message', async () => {
+test('a course holder in error with no course to show: its message and a retry in place of the grid, no toast', async () => {
   await sandbox().setFault({ path: '/api/getCoursesByGradeLevel', status: 500, times: 1 });
   await openShell();
   await load();
   expect(courses.state).toBe('error');
   await showGrid();
   expect(shownNames()).toEqual([]);
+  expect(screen.getByTestId('error-text').props.children).toBe(kServerConnectionError);
   expect(toasts).toEqual([]);
   expect(screen.getByTestId('course-grid-header')).toBeTruthy();
+  await press('load-retry');
+  await until(() => expect(shownNames()).toEqual(kCourses));
 });
 
 test('pull to refresh asks the server again; a failed refresh keeps the courses shown and says why', async () => {

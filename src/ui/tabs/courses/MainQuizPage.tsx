@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../../navigation';
 import { CourseProvider, type Course } from '../../../provider/CourseProvider';
 import { useReadHolder } from '../../../provider/registry';
 import { GridCard } from '../../component/GridCard';
+import { LoadFailed } from '../../component/LoadFailed';
 import { LocatorImage } from '../../component/LocatorImage';
 import { TwoColumnGrid } from '../../component/TwoColumnGrid';
 import { useScreenLoad } from '../../component/useScreenLoad';
@@ -18,7 +19,8 @@ import { kInputTextStyle } from '../../theme/textStyles';
  * loads nothing itself: it shows what the course holder has (the splash loaded it) and follows the
  * holder, so a load still running when the tab is shown, or a pull to refresh, fills the grid when
  * it ends (offline or with an unreadable reply, with the cached courses); a failed load keeps the
- * courses shown. No spinner, and no message but for the student's own pull to refresh.
+ * courses shown. No spinner, and no message but for the student's own pull to refresh, or, when the
+ * load failed with no course to show, its message and a retry in place of the grid.
  */
 export function MainQuizPage() {
   const courses = useReadHolder(CourseProvider);
@@ -28,6 +30,7 @@ export function MainQuizPage() {
     initial: (): readonly Course[] => courses.courses,
     take: () => courses.courses,
     startAtOnce: false,
+    isEmpty: (shown) => shown.length === 0,
   });
   const coursePath = load.data;
 
@@ -38,30 +41,35 @@ export function MainQuizPage() {
       </View>
       <View style={{ height: height * 0.025 }} />
       <View style={[styles.grid, { height: height * 0.4 }]}>
-        <TwoColumnGrid
-          items={coursePath}
-          keyOf={(course, index) => `${course.id}-${index}`}
-          renderCell={(course, index) => (
-            <GridCard
-              onPress={() => navigation.push('Quizes', { courseName: course.name })}
-              accessibilityLabel={course.name}
-              testID={`course-cell-${index}`}
-            >
-              {/* The picture follows the course's locator at every redraw: asset, stored file, or the server. */}
-              <LocatorImage
-                locator={course.image}
-                serverRelative
-                style={styles.picture}
-                testID={`course-picture-${index}`}
-              />
-              <ServerText centred numberOfLines={1} style={styles.name}>
-                {course.name}
-              </ServerText>
-            </GridCard>
-          )}
-          refresh={load}
-          testID="course-grid"
-        />
+        {load.failedWithNothing ? (
+          // No course to show and the load failed: its message and a retry, not an empty grid without a word.
+          <LoadFailed holder={courses} onRetry={load.retry} />
+        ) : (
+          <TwoColumnGrid
+            items={coursePath}
+            keyOf={(course, index) => `${course.id}-${index}`}
+            renderCell={(course, index) => (
+              <GridCard
+                onPress={() => navigation.push('Quizes', { courseName: course.name })}
+                accessibilityLabel={course.name}
+                testID={`course-cell-${index}`}
+              >
+                {/* The picture follows the course's locator at every redraw: asset, stored file, or the server. */}
+                <LocatorImage
+                  locator={course.image}
+                  serverRelative
+                  style={styles.picture}
+                  testID={`course-picture-${index}`}
+                />
+                <ServerText centred numberOfLines={1} style={styles.name}>
+                  {course.name}
+                </ServerText>
+              </GridCard>
+            )}
+            refresh={load}
+            testID="course-grid"
+          />
+        )}
       </View>
     </View>
   );

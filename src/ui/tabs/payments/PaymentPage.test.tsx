@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { setOnline } from '../../../../test/doubles/dnsProbe';
 import { toasts } from '../../../../test/doubles/toast';
 import { press, renderApp, settle, until } from '../../../../test/render';
-import { kServerConnectionError } from '../../../constants/messages';
+import { kServerConnectionError, kShowingSavedData } from '../../../constants/messages';
 import { PaymnetProvider } from '../../../provider/PaymnetProvider';
 import { useReadHolder } from '../../../provider/registry';
 import { envelope, myInfoJson } from '../../../../test/records';
@@ -112,7 +112,7 @@ test('the tab loads the account each time it is shown, with the spinner in place
 
 test.each([
   ['a refusal toasts the server message', { status: 401, json: { message: 'انتهت الجلسة' } }, 'انتهت الجلسة'],
-  ['a reply without payment information toasts the generic text', { json: envelope(null) }, kServerConnectionError],
+  ['a reply without payment information tells the saved account is shown', { json: envelope(null) }, kShowingSavedData],
 ])('%s, and a pull that fails keeps the values on the page', async (_case, failure, toast) => {
   await showPayments({ json: myInfoJson([payment(100, '2024-03-01')], 300, 120) }, failure);
   await act(async () => screen.getByTestId('page-payments').props.refreshControl.props.onRefresh());
@@ -122,3 +122,22 @@ test.each([
   expect(cards()).toEqual([['100', '2024-03-01', '-']]);
   expect(server().hitsOf(kInfo)).toHaveLength(2);
 });
+
+test.each<[string, Reply, string]>([
+  [
+    'a proxy’s page',
+    { status: 502, text: '<h1>502 Bad Gateway</h1>', contentType: 'text/html' },
+    kServerConnectionError,
+  ],
+  ['a refusal', { status: 401, json: { message: 'انتهت الجلسة' } }, 'انتهت الجلسة'],
+])(
+  '%s with nothing saved: the message and a retry in place of the figures, never zeros',
+  async (_case, failure, told) => {
+    await showPayments(failure, { json: myInfoJson([], 450000, 325000) });
+    expect(screen.getByTestId('error-text').props.children).toBe(told);
+    expect(screen.queryByTestId('payments-summary')).toBeNull();
+    expect(toasts).toContain(told);
+    await press('load-retry');
+    await until(() => expect(summary()).toEqual(['المبلغ الكلي 450000', 'المبلغ المتبقي 125000']));
+  },
+);

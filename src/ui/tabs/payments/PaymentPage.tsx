@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { PaymnetProvider, type Payment } from '../../../provider/PaymnetProvider';
 import { useReadHolder } from '../../../provider/registry';
 import { HolderScreen } from '../../component/HolderScreen';
+import { LoadFailed } from '../../component/LoadFailed';
 import { LocatorImage } from '../../component/LocatorImage';
 import { pullToRefresh } from '../../component/pullToRefresh';
 import { useScreenLoad } from '../../component/useScreenLoad';
@@ -33,16 +34,17 @@ export function PaymentPage() {
   const { height } = useWindowDimensions();
   const holder = useReadHolder(PaymnetProvider);
   // Payment information without totals leaves everything as it was.
-  const load = useScreenLoad(holder, () => holder.getMyInfo(), {
-    initial: kNoAccount,
+  const load = useScreenLoad<Account | undefined>(holder, () => holder.getMyInfo(), {
     take: () => {
       const info = holder.myinforesponse;
       if (info?.remainingPayemnts === undefined || info.sumPayments === undefined) return undefined;
       return { total: info.remainingPayemnts, paid: info.sumPayments, payments: info.payments };
     },
   });
-  const { total, paid, payments } = load.data;
+  const { total, paid, payments } = load.data ?? kNoAccount;
 
+  // Figures never loaded are not shown as zeros.
+  if (load.failedWithNothing) return <LoadFailed holder={holder} onRetry={load.retry} />;
   return (
     <HolderScreen loading={load.loading}>
       <ScrollView
