@@ -170,7 +170,8 @@ describe('the timetable', () => {
   });
 
   test('a reply that cannot be read with nothing cached: the holder’s message and the diagnostic line', async () => {
-    await showCalendarTab({ sessions: [{ text: '<html>not json</html>' }] });
+    // The reply comes after the attendance's, whose end would redraw the page in error once more.
+    await showCalendarTab({ sessions: [{ text: '<html>not json</html>', delayMs: 200 }] });
     expect(toasts).toEqual([kServerConnectionError]);
     expect(debugLines).toContain(`error is ${kServerConnectionError}`);
     // The holder stays in error: every redraw tells it again.
