@@ -37,15 +37,24 @@ module.exports = defineConfig([
               from: ['./src/data', './src/db'],
               message: 'Screens read holders, never the API or the cache.',
             },
-            { target: './src/provider', from: './src/ui', message: 'A holder never imports a screen.' },
+            {
+              target: './src/provider',
+              from: ['./src/ui', './src/routes.tsx', './src/navigation.ts'],
+              message: 'A holder never imports a screen or the route table.',
+            },
             {
               target: ['./src/data', './src/db', './src/platform', './src/constants'],
               from: ['./src/provider', './src/ui', './src/routes.tsx', './src/navigation.ts'],
               message: 'The lower floors never import holders or screens.',
             },
             {
-              target: './src/platform',
+              target: './src/constants',
               from: ['./src/data', './src/db'],
+              message: 'Settings and texts stand below the API and the cache.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/data', './src/db', './src/constants'],
               message: 'The ports know nothing of the app.',
             },
           ],
@@ -54,8 +63,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Jest's module doubles and the bundled picture map are loaded with require by design.
-    files: ['test/setup.ts', 'src/ui/component/assetMap.ts', '**/*.config.js'],
+    // Jest's module doubles, the bundled picture map and the server's launch line (plain CommonJS,
+    // shared with the launcher scripts) are loaded with require by design.
+    files: ['test/setup.ts', 'test/sandbox.ts', 'src/ui/component/assetMap.ts', '**/*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

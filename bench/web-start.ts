@@ -18,6 +18,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { buildWeb, chromiumPath, expoExport, root, startServer } from '../scripts/lib.mjs';
+import { demoStudentsIn, type DemoAccount } from '../test/demoAccounts';
 import { median } from './timing';
 import { benchPort, tempDir } from './env';
 import { BenchReport, runBench } from './report';
@@ -123,11 +124,11 @@ async function firstPaint(url: string, id: string, options: { within?: string; s
 }
 
 /** A real session of a demo student, as the app keeps it after logging in. */
-async function keptSession(origin: string): Promise<Record<string, string>> {
+async function keptSession(origin: string, { phone, password }: DemoAccount): Promise<Record<string, string>> {
   const res = await fetch(`${origin}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ phone: '0911111111', password: 'password123', device_mac_address: 'bench' }),
+    body: JSON.stringify({ phone, password, device_mac_address: 'bench' }),
   });
   const { data } = (await res.json()) as {
     data: { token: string; student: { full_name: string; phone: string; grade_level: string } };
@@ -174,7 +175,7 @@ runBench(new BenchReport('web-start'), async (report) => {
     env: { PORT: String(benchPort()), WEB_ROOT: appDir, DATA_DIR: path.join(work, 'data') },
   });
   try {
-    const storage = await keptSession(origin);
+    const storage = await keptSession(origin, demoStudentsIn(server.output()).scientific);
     const [ref, logo, form, home] = await interleaved([
       () => firstPaint(reference.url, 'reference-text', {}),
       () => firstPaint(origin, 'splash-logo', { storage }),

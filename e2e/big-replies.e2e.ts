@@ -75,6 +75,8 @@ test('a page reloaded during the previous launch cache write still reaches the h
     await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 30_000 });
     await expect(retry(page)).toHaveCount(0);
   }
+  // The last launch's home tab asks for its quizzes too, and has its answer.
+  await answered;
 });
 
 test('a launch that finds the cache files still held by an earlier page waits for them instead of ending on the logo', async ({

@@ -25,5 +25,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     env: { PORT: String(e2ePort), WEB_ROOT: webRoot, DATA_DIR: dataDir, REGISTRATIONS_PER_HOUR: '1000' },
     args: ['--faults'],
   });
+  // The workers start after this set-up and take the demo accounts from what the server printed.
+  process.env.E2E_SERVER_OUTPUT = server.output();
   return async () => server.stop();
 }

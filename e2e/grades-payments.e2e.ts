@@ -7,6 +7,7 @@ import {
   expect,
   fillLogin,
   kDemo,
+  kSecondDemo,
   kLookedAtSizes,
   kSmallPhone,
   layoutFaults,
@@ -17,8 +18,6 @@ import {
 } from './support';
 
 /* The demo students' marks, payments and codes, online and then from the cache. */
-
-const kSecondDemo = { phone: '0922222222', password: 'password123' };
 
 /** What the sandbox holds for the first demo student. */
 const kAccount = {

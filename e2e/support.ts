@@ -3,14 +3,40 @@ import path from 'node:path';
 
 import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test';
 
+import { demoStudentsIn } from '../test/demoAccounts';
+
 export { expect };
 
+/** The seed's students as the journeys' sandbox server named them (the global set-up hands its start-up output on). */
+const demoStudents = () => demoStudentsIn(process.env.E2E_SERVER_OUTPUT ?? '');
+
+/** The scientific baccalaureate demo student, with codes and marks. */
 export const kDemo = {
-  phone: '0911111111',
-  password: 'password123',
-  fullName: 'أحمد محمود الخطيب',
-  firstName: 'أحمد',
-  gradeLevel: 'بكالوريا علمي',
+  get phone() {
+    return demoStudents().scientific.phone;
+  },
+  get password() {
+    return demoStudents().scientific.password;
+  },
+  get fullName() {
+    return demoStudents().scientific.fullName;
+  },
+  get firstName() {
+    return demoStudents().scientific.fullName.split(' ')[0];
+  },
+  get gradeLevel() {
+    return demoStudents().scientific.gradeLevel;
+  },
+};
+
+/** The ninth-grade demo student: no codes, no marks. */
+export const kSecondDemo = {
+  get phone() {
+    return demoStudents().ninth.phone;
+  },
+  get password() {
+    return demoStudents().ninth.password;
+  },
 };
 
 export const kOfflineToast = 'يرجى الاتصال بالانترنت';

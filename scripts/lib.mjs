@@ -5,6 +5,10 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import launch from './serverEntry.cjs';
+
+const { serverEntry } = launch;
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Finds Debian's Chromium (or the one named by CHROMIUM_PATH) on this machine. */
@@ -66,9 +70,7 @@ export async function buildWeb(origin, outDir, projectDir = root, options = {}) 
  * @param {{ env?: Record<string, string | undefined>, args?: string[], echo?: boolean }} [options]
  */
 export function startServer({ env = {}, args = [], echo = false } = {}) {
-  // The pool is sized by a preload, before tsx's own loading could start it at four threads.
-  const entry = ['--require', './server/pool.cjs', '--import', 'tsx', 'server/src/index.ts'];
-  const child = spawn(process.execPath, [...entry, ...args], {
+  const child = spawn(process.execPath, [...serverEntry, ...args], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -8,7 +8,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
-import type { ExamAnswer, ExamCorrectAnswer, ExamQuestion, ExamQuiz } from './provider/QuesProvider';
+import type { ExamAnswer, ExamCorrectAnswer, ExamQuestion } from './provider/QuesProvider';
 
 export type RootStackParamList = {
   /** The router of the app: decides by the stored session where the student goes. */
@@ -24,8 +24,8 @@ export type RootStackParamList = {
   // The exam, its result and the answer review.
   /** The exam of a quiz, started on the server when the screen opens. */
   Question: { id: number; name: string; details: string };
-  /** A finished exam: submitted when the screen opens. `journalId` names the answers kept on the device. */
-  ResultPage: { journalId: string; quiz: ExamQuiz; answered: ExamAnswer[]; questions: ExamQuestion[] };
+  /** The exam just finished (the exam holder's run): submitted when the screen opens. */
+  ResultPage: undefined;
   /** The review: every question with its correct option and the student's choice. */
   Answer: { questions: ExamQuestion[]; answered: ExamAnswer[]; correctAnswer: ExamCorrectAnswer[]; name: string };
 };

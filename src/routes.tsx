@@ -2,22 +2,22 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React from 'react';
 
 import type { RootStackParamList, RouteName } from './navigation';
-import { LoginPage } from './ui/auth/LoginPage';
-import { SignUpPage } from './ui/auth/SignUpPage';
-import { HomePage } from './ui/HomePage';
-import { Grades } from './ui/screens/Grades';
-import { Subscription } from './ui/screens/Subscription';
+import { LoginPage } from './ui/screens/auth/LoginPage';
+import { SignUpPage } from './ui/screens/auth/SignUpPage';
+import { HomePage } from './ui/screens/shell/HomePage';
+import { Grades } from './ui/screens/grades/Grades';
+import { Subscription } from './ui/screens/subscriptions/Subscription';
 import { lazyScreen } from './ui/component/lazyScreen';
-import { SplashScreen } from './ui/SplashScreen';
+import { SplashScreen } from './ui/screens/splash/SplashScreen';
 
 // The exam, its result and the answer review: fetched when first opened (the HTML renderer, the
 // countdown ring and the particle burst stay out of the bundle the app starts with).
-const Question = lazyScreen(() => import('./ui/screens/Question').then((m) => m.Question));
-const ResultPage = lazyScreen(() => import('./ui/screens/ResultPage').then((m) => m.ResultPage));
-const Answer = lazyScreen(() => import('./ui/screens/Answer').then((m) => m.Answer));
+const Question = lazyScreen(() => import('./ui/screens/exam/Question').then((m) => m.Question));
+const ResultPage = lazyScreen(() => import('./ui/screens/result/ResultPage').then((m) => m.ResultPage));
+const Answer = lazyScreen(() => import('./ui/screens/exam/Answer').then((m) => m.Answer));
 
 /** The quiz list and its dialogs are fetched when a course is first opened, not at start-up. */
-const Quizes = lazyScreen(() => import('./ui/screens/Quizes').then((m) => m.Quizes));
+const Quizes = lazyScreen(() => import('./ui/screens/quizList/Quizes').then((m) => m.Quizes));
 
 export const kInitialRoute = 'SplashScreen' satisfies RouteName;
 

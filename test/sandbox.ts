@@ -4,7 +4,11 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { demoStudentsIn, type DemoAccount } from './demoAccounts';
 import { setServerOriginForTests } from './doubles/serverOrigin';
+
+// The one launch line of the sandbox server, shared with the demo and the browser journeys.
+const { serverEntry } = require('../scripts/serverEntry.cjs') as { serverEntry: string[] };
 
 /** A fault switch of the sandbox server, set for one exact request path. */
 export interface Fault {
@@ -30,12 +34,18 @@ export interface Sandbox {
   stop(): Promise<void>;
 }
 
+let printed = () => '';
+/** The seed's demo students, as the last sandbox server started named them (read once it listens). */
 export const kDemoStudents = {
   /** بكالوريا علمي */
-  scientific: { phone: '0911111111', password: 'password123' },
+  get scientific(): DemoAccount {
+    return demoStudentsIn(printed()).scientific;
+  },
   /** تاسع */
-  ninth: { phone: '0922222222', password: 'password123' },
-} as const;
+  get ninth(): DemoAccount {
+    return demoStudentsIn(printed()).ninth;
+  },
+};
 
 /**
  * One sandbox server for a test file: started before its tests with the app's requests pointed at
@@ -94,7 +104,7 @@ function control(method: 'POST' | 'DELETE', url: string, fault?: Fault): Promise
  */
 export function startSandbox(timeoutMs = 60_000): Promise<Sandbox> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'orvanta-sandbox-'));
-  const child = spawn('npx', ['tsx', 'server/src/index.ts', '--faults', '--port', '0'], {
+  const child = spawn(process.execPath, [...serverEntry, '--faults', '--port', '0'], {
     cwd: ROOT,
     // The app's tests register many students from this one address: the per-address limit is raised.
     env: { ...process.env, DATA_DIR: dataDir, REGISTRATIONS_PER_HOUR: '1000' },
@@ -140,6 +150,7 @@ export function startSandbox(timeoutMs = 60_000): Promise<Sandbox> {
       const ready = READY.exec(output);
       if (!ready) return;
       listening = true;
+      printed = () => output;
       clearTimeout(timer);
       const url = ready[1].replace(/\/+$/, '');
       resolve({

@@ -1,7 +1,4 @@
 /* Central Jest setup: the phone's native services are replaced by faithful doubles. */
-import 'react-native-gesture-handler/jestSetup';
-
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('../src/platform/sessionStore', () => require('./doubles/sessionStore'));
 jest.mock('../src/platform/deviceId', () => require('./doubles/deviceId'));
 jest.mock('../src/platform/dnsProbe', () => require('./doubles/dnsProbe'));
@@ -15,8 +12,6 @@ jest.mock('expo-camera', () => require('./doubles/expoCamera'));
 jest.mock('../src/platform/codeScanner', () => require('./doubles/codeScanner'));
 jest.mock('../src/constants/serverOrigin', () => require('./doubles/serverOrigin'));
 jest.mock('../src/constants/requestTimeLimit', () => require('./doubles/requestTimeLimit'));
-
-require('react-native-reanimated').setUpTests();
 
 // The HTML renderer measures pictures; there is no image decoder under Jest.
 const { Image } = require('react-native');

@@ -13,11 +13,13 @@ import { Course } from '../data/module/Course';
  * loaded (with its own file and log modules) once the sandbox listens.
  */
 type Store = typeof import('./ImageStore');
+type Url = typeof import('../constants/serverUrl');
 type Files = typeof import('../../test/doubles/files');
 type TimeLimit = typeof import('../../test/doubles/requestTimeLimit');
 
 let sandbox: Sandbox;
 let store: Store;
+let url: Url;
 let files: Files;
 let timeLimit: TimeLimit;
 let documents: string;
@@ -32,6 +34,7 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded only once the origin is known */
     store = require('./ImageStore');
+    url = require('../constants/serverUrl');
     files = require('../platform/files');
     timeLimit = require('../constants/requestTimeLimit');
     require('../platform/debugLog').setDebugSink((line: string) => lines.push(line), true);
@@ -215,8 +218,8 @@ describe('course pictures', () => {
     ['http://host', '/storage/a.png', 'http://host/storage/a.png'],
     ['http://host/', '/storage/a.png', 'http://host/storage/a.png'],
     ['http://host', 'storage/a.png', 'http://hoststorage/a.png'],
-  ])('origin %p with image %p is downloaded from %p', (origin, image, url) => {
-    expect(store.courseImageUrl(origin, image)).toBe(url);
+  ])('origin %p with image %p is downloaded from %p', (origin, image, expected) => {
+    expect(url.joinOrigin(origin, image)).toBe(expected);
   });
 });
 

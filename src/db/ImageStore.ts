@@ -1,5 +1,5 @@
 import { requestTimeLimitMs } from '../constants/requestTimeLimit';
-import { serverOrigin } from '../constants/serverOrigin';
+import { serverUrl } from '../constants/serverUrl';
 import type { Advert } from '../data/module/Advert';
 import { kBookStackPicture } from '../constants/pictures';
 import type { Course } from '../data/module/Course';
@@ -22,11 +22,6 @@ const kUnsafeInName = /[/\\]|\p{Cc}/u;
 export function pictureFileName(id: number, text: string): string {
   if (kUnsafeInName.test(text)) throw new Error(`${JSON.stringify(text)} cannot be part of a file name`);
   return `${id}_${text}.png`;
-}
-
-/** Where a course picture is downloaded from: the server origin followed by the server's path. */
-export function courseImageUrl(origin: string, image: string): string {
-  return origin.endsWith('/') ? origin + image.slice(1) : origin + image;
 }
 
 /** A scheme and a host: a relative path or an asset path is not a download location. */
@@ -78,7 +73,7 @@ export async function storeAdvertImage(advert: Advert): Promise<void> {
 export async function storeCourseImage(course: Course): Promise<void> {
   const directory = await documentsDirectory();
   try {
-    const url = courseImageUrl(serverOrigin(), course.image);
+    const url = serverUrl(course.image);
     const path = `${directory}/${pictureFileName(course.id, course.name)}`;
     const response = await download(url);
     await writeBytes(path, response.body);

@@ -1,22 +1,14 @@
-import { kServerConnectionError } from '../constants/messages';
 import type { APIResult } from '../data/api/APIResult';
 import { QuesAPI } from '../data/api/QuesAPI';
-import {
-  examQuestionsOf,
-  examQuizOf,
-  type ExamAnswer,
-  type ExamQuestion,
-  type ExamQuiz,
-} from '../data/module/ExamJournal';
+import { examQuestionsOf, examQuizOf, type ExamQuestion, type ExamQuiz } from '../data/module/ExamJournal';
 import type { AnsResponse, QuesResponse, Questions, StudentAnswer } from '../data/module/Questions';
 import type { ScreenState } from './ChangeNotifier';
-import { ExamJournal, isFinalRefusal, submissionOf, toStudentAnswers, type Submission } from './examJournal';
+import type { ExamRun } from './ExamRun';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
 
 export type QuesScreenState = ScreenState;
 export type { ExamAnswer, ExamCorrectAnswer, ExamOption, ExamQuestion, ExamQuiz } from '../data/module/ExamJournal';
-export type { Submission } from './examJournal';
 
 /** An exam as the screens keep it: plain data, their own copy. */
 export interface ExamCopy {
@@ -32,8 +24,11 @@ export class QuesProvider extends MessageHolder {
   apiResult?: APIResult<QuesResponse> | APIResult<AnsResponse>;
   /** The last submission's reply; kept while a new submission runs. */
   ansResponse: AnsResponse | null = null;
+  /** The exam last started (`ExamRun.fresh`): the result screen submits it. */
+  run: ExamRun | null = null;
 
   override reset(): void {
+    this.run = null;
     this.quesResponse = undefined;
     this.quesData = [];
     this.apiResult = undefined;
@@ -66,10 +61,15 @@ export class QuesProvider extends MessageHolder {
     });
   }
 
-  /** Submits the answered questions and keeps the mark with the correct answers. */
-  async finishQuiz(quizId: number, answers: StudentAnswer[]): Promise<void> {
+  /**
+   * Submits the answered questions and keeps the mark with the correct answers. Gives this call's
+   * own reply, also when the session ended before it came (the holder then keeps nothing of it),
+   * or undefined when none came.
+   */
+  async finishQuiz(quizId: number, answers: StudentAnswer[]): Promise<APIResult<AnsResponse> | undefined> {
+    let reply: APIResult<AnsResponse> | undefined;
     await runLoad(this, {
-      call: () => new QuesAPI().finishQuiz(quizId, answers),
+      call: async () => (reply = await new QuesAPI().finishQuiz(quizId, answers)),
       keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
       received: (data) => {
@@ -77,33 +77,12 @@ export class QuesProvider extends MessageHolder {
       },
       noData: this.brokeDown,
     });
+    return reply;
   }
 
   /** A plain copy of the exam last started, for a screen to keep as its own. */
   examCopy(): ExamCopy {
     const quiz = this.quesResponse?.quiz;
     return { quiz: quiz && examQuizOf(quiz), questions: examQuestionsOf(this.quesData) };
-  }
-
-  /**
-   * Submits an exam's answers through `finishQuiz` and settles its journal: deleted once the server
-   * marked the answers or refused them for good, kept otherwise. Gives this submission's own
-   * outcome, which a later submission's reply never replaces.
-   */
-  async submitExam(quizId: number, answers: readonly ExamAnswer[], journalId: string): Promise<Submission> {
-    const before = this.apiResult;
-    await this.finishQuiz(quizId, toStudentAnswers(answers));
-    // A load dropped at logout keeps neither its result nor a final state: the answers stay kept.
-    const result = this.apiResult === before ? undefined : (this.apiResult as APIResult<AnsResponse> | undefined);
-    const submission: Submission =
-      this.state === 'loaded' && result
-        ? submissionOf(result)
-        : {
-            kind: 'failed',
-            message: (this.state === 'error' && this.errorMessage) || kServerConnectionError,
-            final: this.state === 'error' && result?.hasError === true && isFinalRefusal(result.failure.status),
-          };
-    await ExamJournal.find(journalId)?.settle(submission);
-    return submission;
   }
 }

@@ -3,17 +3,21 @@ import path from 'node:path';
 
 import { documentsDirectory, resetDocuments } from '../../test/doubles/files';
 import { resetSessionStore } from '../../test/doubles/sessionStore';
-import { markReply } from '../../test/exam';
+import { examReply, markReply } from '../../test/exam';
 import { storeSession } from '../../test/render';
 import type { ExamJournalRecord, ExamQuiz } from '../data/module/ExamJournal';
 import { ExamJournalStore, ownerFolderName } from '../db/ExamJournalStore';
-import { ExamJournal, sendKeptExams } from './examJournal';
+import { ExamJournal } from './examJournal';
+import { ExamRun } from './ExamRun';
+import { sendKeptExams } from './keptExams';
 import { QuesProvider } from './QuesProvider';
 import { clearSession } from './session';
+import { endCurrentSession } from './sessionGeneration';
 import { withReplyServer, type Reply } from '../../test/replyServer';
 
 /* The exam journal: every choice kept on the device until the server has marked the answers or refused them for good. */
 const server = withReplyServer();
+const kStart = '/api/quiz/startQuiz';
 const kFinish = '/api/quiz/finishQuiz';
 const kPhone = '0911111111';
 const kOther = '0922222222';
@@ -41,6 +45,14 @@ const record = (id: string, quizId: number, startedAt: number, owner = kPhone): 
   startedAt,
   finishedAt: startedAt + 60_000,
 });
+
+/** An exam of quiz 7 started on the server, its journal open. */
+async function startedRun(): Promise<ExamRun> {
+  server().on(kStart, { json: examReply({ quizId: 7, questions: 1 }) });
+  const run = ExamRun.fresh(new QuesProvider(), 7);
+  await run.start();
+  return run;
+}
 
 test('a journal is written when the exam starts and again at every change, the last one kept', async () => {
   const journal = ExamJournal.start(quiz(7));
@@ -78,21 +90,36 @@ describe('a submission deletes the journal only when the server marked the answe
     ['a page that is not JSON', false, { text: '<html>' }],
     ['a reply without a mark', false, { json: { status: true, message: 'تم' } }],
   ])('%s: deleted %s', async (_case, deleted, reply) => {
+    const run = await startedRun();
     server().on(kFinish, reply);
-    const journal = ExamJournal.start(quiz(7));
-    void journal.finish([{ quesId: 701, answerId: 7011 }]);
-    await new QuesProvider().submitExam(7, [{ quesId: 701, answerId: 7011 }], journal.id);
-    expect((await kept()).map((r) => r.id)).toEqual(deleted ? [] : [journal.id]);
+    run.finish([{ quesId: 701, answerId: 7011 }]);
+    await run.submit();
+    const left = (await kept()).map((r) => r.answered);
+    expect(left).toEqual(deleted ? [] : [[{ quesId: 701, answerId: 7011 }]]);
+  });
+
+  test('a mark whose reply comes after a logout still deletes the journal: the server has the answers', async () => {
+    const run = await startedRun();
+    server().on(kFinish, { json: markReply(80), delayMs: 100 });
+    run.finish([{ quesId: 701, answerId: 7011 }]);
+    const submitted = run.submit();
+    endCurrentSession();
+    await clearSession();
+    expect(await submitted).toMatchObject({ kind: 'marked', mark: 80 });
+    expect(await kept()).toEqual([]);
   });
 
   test('a deletion is never overtaken by a write asked before it', async () => {
+    const run = await startedRun();
     server().on(kFinish, { json: markReply(80) });
-    const journal = ExamJournal.start(quiz(7));
-    const holder = new QuesProvider();
-    void journal.record([{ quesId: 701, answerId: 7011 }]);
-    void journal.finish([{ quesId: 701, answerId: 7012 }]);
-    await holder.submitExam(7, [{ quesId: 701, answerId: 7012 }], journal.id);
-    await journal.record([{ quesId: 701, answerId: 7013 }]);
+    // Written without waiting: the submission and the deletion come after both writes.
+    run.record([{ quesId: 701, answerId: 7011 }]);
+    run.finish([{ quesId: 701, answerId: 7012 }]);
+    await run.submit();
+    expect(JSON.parse(server().hitsOf(kFinish)[0].body)).toEqual({
+      quiz_id: 7,
+      answers: [{ question_id: 701, option_id: 7012 }],
+    });
     expect(await kept()).toEqual([]);
   });
 });

@@ -18,8 +18,10 @@ import { Latest } from './latest';
 import { QuesProvider } from './QuesProvider';
 import { HolderRegistry, type HolderClass } from './registry';
 import { kRootHolders } from './rootHolders';
-import { endSession, readProfile } from './session';
-import { sendKeptExams } from './examJournal';
+import { readProfile } from '../platform/profile';
+import { endSession } from './session';
+import { ExamRun } from './ExamRun';
+import { sendKeptExams } from './keptExams';
 import { ExamJournalStore } from '../db/ExamJournalStore';
 import { SessionsProvider } from './SessionsProvider';
 import { signUpProvider } from './signUpProvider';
@@ -29,16 +31,18 @@ import { withFreshDevice, watchStates } from '../../test/holders';
 const sandbox = withSandbox();
 withFreshDevice();
 
-const { ninth } = kDemoStudents;
-
 describe('LoginProvider.login', () => {
   test('a demo student: loading then loaded, the session stored', async () => {
     const holder = new LoginProvider();
     const states = watchStates(holder);
-    await holder.login(ninth.phone, ninth.password, 'device-1');
+    await holder.login(kDemoStudents.ninth.phone, kDemoStudents.ninth.password, 'device-1');
     expect(states).toEqual(['loading', 'loaded']);
     const profile = await readProfile();
-    expect([profile.phone, profile.gradeLevel, typeof profile.token]).toEqual([ninth.phone, 'تاسع', 'string']);
+    expect([profile.phone, profile.gradeLevel, typeof profile.token]).toEqual([
+      kDemoStudents.ninth.phone,
+      'تاسع',
+      'string',
+    ]);
   });
 
   test.each([
@@ -48,7 +52,7 @@ describe('LoginProvider.login', () => {
     if (drop) await sandbox().setFault({ path: '/api/login', drop: true });
     const holder = new LoginProvider();
     const states = watchStates(holder);
-    await holder.login(ninth.phone, drop ? ninth.password : 'wrong-password', 'device-1');
+    await holder.login(kDemoStudents.ninth.phone, drop ? kDemoStudents.ninth.password : 'wrong-password', 'device-1');
     expect([states, holder.errorMessage]).toEqual([['loading', 'error'], message]);
   });
 
@@ -58,7 +62,7 @@ describe('LoginProvider.login', () => {
     try {
       const holder = new LoginProvider();
       const states = watchStates(holder);
-      await holder.login(ninth.phone, ninth.password, 'device-1');
+      await holder.login(kDemoStudents.ninth.phone, kDemoStudents.ninth.password, 'device-1');
       expect([states, holder.errorMessage]).toEqual([['loading', 'error'], kServerConnectionError]);
     } finally {
       setRequestTimeLimitForTests(null);
@@ -81,7 +85,7 @@ describe('signUpProvider.signUp', () => {
   ])('%s: error with its message', async (_case, drop, message) => {
     if (drop) await sandbox().setFault({ path: '/api/register', drop: true });
     const holder = new signUpProvider();
-    await holder.signUp('سامر', '', drop ? '0944444444' : ninth.phone, 'password123', 1, 'device-2');
+    await holder.signUp('سامر', '', drop ? '0944444444' : kDemoStudents.ninth.phone, 'password123', 1, 'device-2');
     expect([holder.state, holder.errorMessage, holder.user]).toEqual(['error', message, undefined]);
   });
 });
@@ -120,7 +124,7 @@ function everyHolder(day: string) {
 }
 
 test('a whole run online, then offline: every screen sees the same records from the cache', async () => {
-  await new LoginProvider().login(ninth.phone, ninth.password, 'device-1');
+  await new LoginProvider().login(kDemoStudents.ninth.phone, kDemoStudents.ninth.password, 'device-1');
   const probe = everyHolder('2000-01-01');
   await probe.load();
   const [day, month, year] = (probe.firstAttendanceDay() ?? '').split('-');
@@ -146,7 +150,7 @@ describe('an exam whose marked answers never got their reply back', () => {
    * the reply lost on the way. The journal is one left by an earlier run, as after a restart.
    */
   async function lostReply() {
-    await new LoginProvider().login(ninth.phone, ninth.password, 'device-1');
+    await new LoginProvider().login(kDemoStudents.ninth.phone, kDemoStudents.ninth.password, 'device-1');
     const quizzes = new QuizProvider();
     await quizzes.getQuizzes('الرياضيات');
     const free = quizzes.quizData.find((q) => q.is_paid === 0);
@@ -155,25 +159,33 @@ describe('an exam whose marked answers never got their reply back', () => {
     const { quiz, questions } = holder.examCopy();
     if (!quiz) throw new Error('the exam did not start');
     const answered = [{ quesId: questions[0].id, answerId: questions[0].options[0].id }];
-    const journal = { id: `${quiz.id}-lost`, owner: ninth.phone, quiz, answered, startedAt: 1, finishedAt: 2 };
+    const journal = {
+      id: `${quiz.id}-lost`,
+      owner: kDemoStudents.ninth.phone,
+      quiz,
+      answered,
+      startedAt: 1,
+      finishedAt: 2,
+    };
     await ExamJournalStore.save(journal);
     await sandbox().setFault({ path: '/api/quiz/finishQuiz', lose: true, times: 1 });
-    const lost = await holder.submitExam(quiz.id, answered, journal.id);
-    expect(lost).toMatchObject({ kind: 'failed', final: false });
-    return { holder, quiz, answered, journal };
+    const run = ExamRun.kept(journal);
+    expect(await run.submit()).toMatchObject({ kind: 'failed', final: false });
+    return { run, quiz, journal };
   }
 
   test('sent again from the result screen: a mark, and the attempt is spent', async () => {
-    const { holder, quiz, answered, journal } = await lostReply();
-    expect(await holder.submitExam(quiz.id, answered, journal.id)).toMatchObject({ kind: 'marked' });
+    const { run, journal } = await lostReply();
+    expect(await run.submit()).toMatchObject({ kind: 'marked' });
     // Other answers find no exam to mark: the lost submission was the one that counted.
-    expect(await holder.submitExam(quiz.id, [], journal.id)).toMatchObject({ kind: 'failed', final: true });
+    const other = ExamRun.kept({ ...journal, id: `${journal.quiz.id}-other`, answered: [] });
+    expect(await other.submit()).toMatchObject({ kind: 'failed', final: true });
   });
 
   test('sent at the next start: told as marked, not refused, and the journal goes', async () => {
     const { quiz } = await lostReply();
     expect(await sendKeptExams()).toEqual([{ kind: 'marked', quiz, mark: expect.any(Number) }]);
-    expect(await ExamJournalStore.journalsOf(ninth.phone)).toEqual([]);
+    expect(await ExamJournalStore.journalsOf(kDemoStudents.ninth.phone)).toEqual([]);
   });
 });
 
@@ -190,7 +202,7 @@ function dataOf(holder: object): Record<string, unknown> {
 test('logout after a whole run: every root holder as a new one, the session and the cache empty', async () => {
   const registry = new HolderRegistry(kRootHolders);
   await registry.get(signUpProvider).signUp('سامر', 'أحمد علي', '0955555555', 'password123', 1, 'device-3');
-  await registry.get(LoginProvider).login(ninth.phone, ninth.password, 'device-1');
+  await registry.get(LoginProvider).login(kDemoStudents.ninth.phone, kDemoStudents.ninth.password, 'device-1');
   const quiz = registry.get(QuizProvider);
   await quiz.getCurrentQuizzes();
   await quiz.getQuizzes('الرياضيات');

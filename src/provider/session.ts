@@ -7,14 +7,6 @@ import { getSessionStore } from '../platform/sessionStore';
 import { useRegistry } from './registry';
 import { endCurrentSession } from './sessionGeneration';
 
-/** What the side menu shows of the stored session; each value null when absent. */
-export interface Profile {
-  fullName: string | null;
-  phone: string | null;
-  gradeLevel: string | null;
-  token: string | null;
-}
-
 /** The logout request; its outcome changes nothing (the request never throws). */
 export async function sendLogout(token: string): Promise<void> {
   await new UsersAuthAPI().logout(token);
@@ -55,14 +47,4 @@ export function useEndSession(): () => Promise<void> {
 /** The first piece of the full name split at single spaces ("" when the name starts with a space or is missing). */
 export function firstNameOf(fullName: string | null): string {
   return (fullName ?? '').split(' ')[0];
-}
-
-export async function readProfile(): Promise<Profile> {
-  const store = await getSessionStore();
-  return {
-    fullName: store.getString('full_name'),
-    phone: store.getString('phone'),
-    gradeLevel: store.getString('grade_level'),
-    token: store.getString('token'),
-  };
 }

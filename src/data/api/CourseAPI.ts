@@ -1,5 +1,5 @@
 import { gradeLevelIdOf } from '../../constants/gradeLevels';
-import { getSessionStore } from '../../platform/sessionStore';
+import { readProfile } from '../../platform/profile';
 import { CourseResponse } from '../module/Course';
 import type { APIResult } from './APIResult';
 import { request, resultAsItStood } from './request';
@@ -14,7 +14,7 @@ export class CourseAPI {
       path: '/api/getCoursesByGradeLevel',
       auth: true,
       query: async () => ({
-        grade_level_id: gradeLevelIdOf((await getSessionStore()).getString('grade_level'), kDefaultGradeLevelId),
+        grade_level_id: gradeLevelIdOf((await readProfile()).gradeLevel, kDefaultGradeLevelId),
       }),
       read: CourseResponse.fromJson,
       family: resultAsItStood,

@@ -6,10 +6,11 @@ import {
 } from '../../constants/messages';
 import { requestTimeLimitMs } from '../../constants/requestTimeLimit';
 import { serverOrigin } from '../../constants/serverOrigin';
+import { serverUrl } from '../../constants/serverUrl';
 import { assertRequestsAllowed, kReplyLimits } from '../../constants/settings';
 import { debugLog } from '../../platform/debugLog';
 import type { HttpResponse } from '../../platform/http';
-import { getSessionStore } from '../../platform/sessionStore';
+import { readProfile } from '../../platform/profile';
 import { sendWithin } from '../../platform/timedHttp';
 import { envelopeMessage, type JsonObject, type JsonValue } from '../module/json';
 import { APIResult } from './APIResult';
@@ -33,7 +34,7 @@ function urlOf(path: string, query?: Query): string {
   const search = Object.entries(query ?? {})
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
     .join('&');
-  return serverOrigin() + path + (search ? `?${search}` : '');
+  return serverUrl(path) + (search ? `?${search}` : '');
 }
 
 /**
@@ -127,7 +128,7 @@ export async function requestAs<R extends { message?: string }, T>(op: Operation
   const progress: Progress = {};
   try {
     // No stored token still sends the request, with "Bearer " alone; the server refuses it.
-    const token = op.auth ? ((await getSessionStore()).getString('token') ?? '') : undefined;
+    const token = op.auth ? ((await readProfile()).token ?? '') : undefined;
     const query = await op.query?.();
     const response = await exchange({ method: op.method, path: op.path, query, body: op.body, token });
     progress.status = response.status;

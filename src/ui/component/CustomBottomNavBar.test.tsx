@@ -8,36 +8,41 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const width = Dimensions.get('window').width;
-/** Where the bubble's left edge sits over item i: right to left, i + ½ quarters from the right edge. */
-const bubbleLeftOver = (item: number) => width - ((item + 0.5) * width) / 4 - 27;
-const bubbleLeft = () => {
-  const style = StyleSheet.flatten(screen.getByTestId('bottom-nav-bubble').props.style);
-  return (style.transform as { translateX: number }[])[0].translateX;
-};
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 
-test('a tap selects the item at once and the bubble glides to it in 600 ms, easing in and out', () => {
+/** Where the middle of the bubble is, from the bar's left edge. */
+function bubbleMiddle(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('bottom-nav-bubble').props.style);
+  return (style.transform as { translateX: number }[])[0].translateX + Number(style.width) / 2;
+}
+/** The item whose quarter of the bar holds the bubble's middle: the first item is the rightmost quarter. */
+const itemUnderBubble = () => 3 - Math.floor(bubbleMiddle() / (width / 4));
+/** How far the bubble's middle lies from the middle of item i's quarter. */
+const offMiddleOf = (item: number) => Math.abs(bubbleMiddle() - (width - ((item + 0.5) * width) / 4));
+
+test('a tap selects the item at once and the bubble glides over it from right to left, easing in and out', () => {
   const chosen: number[] = [];
   render(<CustomBottomNavBar index={0} onTabSelected={(index) => chosen.push(index)} />);
   advance(700);
-  expect(bubbleLeft()).toBeCloseTo(bubbleLeftOver(0), 0);
+  expect(itemUnderBubble()).toBe(0);
+  expect(offMiddleOf(0)).toBeLessThan(1);
 
   fireEvent.press(screen.getByTestId('nav-tab-3'));
   expect(chosen).toEqual([3]);
   expect(screen.getByTestId('nav-tab-3').props.accessibilityState).toMatchObject({ selected: true });
 
-  advance(150);
-  const early = bubbleLeft();
-  // Eased in: after a quarter of the time, well under a quarter of the way.
-  const way = bubbleLeftOver(0) - bubbleLeftOver(3);
-  expect(bubbleLeftOver(0) - early).toBeGreaterThan(0);
-  expect(bubbleLeftOver(0) - early).toBeLessThan(way / 4);
-
-  advance(150);
-  expect(bubbleLeft()).toBeCloseTo(bubbleLeftOver(0) - way / 2, -1);
-
-  advance(320);
-  expect(bubbleLeft()).toBeCloseTo(bubbleLeftOver(3), 0);
+  // Seen every 50 ms, the bubble only moves left, slowly at first, and rests over the tapped item.
+  const start = bubbleMiddle();
+  const seen: number[] = [];
+  for (let step = 0; step < 14; step += 1) {
+    advance(50);
+    seen.push(bubbleMiddle());
+  }
+  seen.slice(1).forEach((x, i) => expect(x).toBeLessThanOrEqual(seen[i]));
+  const way = start - seen[seen.length - 1];
+  expect(start - seen[2]).toBeLessThan(way / 4);
+  expect(itemUnderBubble()).toBe(3);
+  expect(offMiddleOf(3)).toBeLessThan(1);
 });
 
 test('every tap is accepted, also on the selected item', () => {

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { kServerConnectionError } from '../../constants/messages';
 import { hideToast, showToast } from '../../platform/toast';
-import type { ChangeNotifier, ScreenState } from '../../provider/ChangeNotifier';
-import { useSubscribed } from '../../provider/registry';
 import { Spinner } from './Spinner';
 
 /**
@@ -24,19 +22,14 @@ export function useErrorToast(inError: boolean, message: string): void {
   );
 }
 
-/** What the screen side needs of a holder. */
-export interface ScreenHolder extends ChangeNotifier {
-  state: ScreenState;
-  errorMessage?: string;
-}
-
 /** A holder's message counts only while it is in `error`; the generic text stands in for a missing one. */
-export function errorTextOf(holder: { state: string; errorMessage?: string }): string {
+export function errorTextOf(holder: { state?: string; errorMessage?: string }): string {
   return holder.state === 'error' && holder.errorMessage ? holder.errorMessage : kServerConnectionError;
 }
 
 export interface HolderScreenProps {
-  holder: ScreenHolder;
+  /** The holder's load this page stands for is running (`useScreenLoad`'s `loading`). */
+  loading: boolean;
   /**
    * While loading: 'page' (default) draws the spinner in place of the page, filling its area;
    * 'over' keeps the page and lays the spinner over it.
@@ -48,14 +41,9 @@ export interface HolderScreenProps {
   children: React.ReactNode;
 }
 
-/**
- * The screen side of every holder: redrawn at each of its notifications, the spinner while
- * loading, the holder's message as a toast at every redraw in `error`, the page otherwise.
- */
-export function HolderScreen({ holder, spinner = 'page', spinnerBackground, testID, children }: HolderScreenProps) {
-  useSubscribed(holder);
-  useErrorToast(holder.state === 'error', errorTextOf(holder));
-  if (holder.state !== 'loading') return <>{children}</>;
+/** The page of a holder's screen: the spinner while its load runs, the page otherwise. */
+export function HolderScreen({ loading, spinner = 'page', spinnerBackground, testID, children }: HolderScreenProps) {
+  if (!loading) return <>{children}</>;
   if (spinner === 'page') return <Spinner backgroundColor={spinnerBackground} testID={testID} />;
   return (
     <View style={styles.fill}>

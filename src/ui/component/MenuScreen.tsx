@@ -4,14 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { kPageLight } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
 import { CustomAppBar } from './CustomAppBar';
-import { HolderScreen, type ScreenHolder } from './HolderScreen';
+import { HolderScreen } from './HolderScreen';
 import { HomeArrowButton } from './ArrowButton';
 import { useScreenInsets } from './screenInsets';
 import { SideMenuFrame } from './SideMenuFrame';
 
 export interface MenuScreenProps {
   title: string;
-  holder: ScreenHolder;
+  /** The screen's load is running (`useScreenLoad`'s `loading`): the spinner covers the whole screen. */
+  loading: boolean;
   /** The page's test id; the arrow's is the same followed by "-arrow". */
   testID: string;
   children: React.ReactNode;
@@ -23,11 +24,11 @@ export interface MenuScreenProps {
  * right edge brings (the bar has no menu button), and the holder's spinner in place of the
  * whole screen, bar included, while it loads.
  */
-export function MenuScreen({ title, holder, testID, children }: MenuScreenProps) {
+export function MenuScreen({ title, loading, testID, children }: MenuScreenProps) {
   const insets = useScreenInsets();
   return (
     <SideMenuFrame>
-      <HolderScreen holder={holder}>
+      <HolderScreen loading={loading}>
         <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
           <CustomAppBar title={title} actions={<HomeArrowButton testID={`${testID}-arrow`} />} />
           {children}

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kWhite } from '../theme/colors';
@@ -14,12 +14,12 @@ type InPlace<Name extends RouteName> = undefined extends RootStackParamList[Name
  */
 export function OpenInPlace<Name extends RouteName>({ route, params }: InPlace<Name>) {
   const navigation = useAppNavigation();
-  useEffect(() => {
-    // The route and its parameters are checked together by the props' type.
-    (navigation.replace as (name: RouteName, params?: object) => void)(route, params);
-    // Replaced once, when this is first drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The route and its parameters are checked together by the props' type.
+  const replace = useEffectEvent(() =>
+    (navigation.replace as (name: RouteName, params?: object) => void)(route, params),
+  );
+  // Replaced once, when this is first drawn.
+  useEffect(() => replace(), []);
   return <View style={styles.blank} />;
 }
 

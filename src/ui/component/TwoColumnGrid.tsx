@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { kAccent } from '../theme/colors';
+import { pullToRefresh, type Refresh } from './pullToRefresh';
 
 /** Room between cells, across and down. */
 const kGap = 10;
@@ -11,8 +11,8 @@ export interface TwoColumnGridProps<Item> {
   /** A key unique in the list (the position tells apart an item the server sent twice). */
   keyOf: (item: Item, index: number) => string;
   renderCell: (item: Item, index: number) => React.ReactElement;
-  /** Pull to refresh: the spinner shows until the returned work ends. */
-  onRefresh: () => Promise<void>;
+  /** The screen's pull to refresh (`useScreenLoad`). */
+  refresh: Refresh;
   testID: string;
 }
 
@@ -22,25 +22,13 @@ export interface TwoColumnGridProps<Item> {
  * (a grade level's courses, a course's quizzes), so every row is drawn; an odd list's last row
  * gets an empty cell, so that its one cell keeps the width of the others.
  */
-export function TwoColumnGrid<Item>({ items, keyOf, renderCell, onRefresh, testID }: TwoColumnGridProps<Item>) {
-  const [refreshing, setRefreshing] = useState(false);
+export function TwoColumnGrid<Item>({ items, keyOf, renderCell, refresh, testID }: TwoColumnGridProps<Item>) {
   const rows: number[][] = [];
   for (let index = 0; index < items.length; index += 2)
     rows.push(index + 1 < items.length ? [index, index + 1] : [index]);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
-
   return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[kAccent]} tintColor={kAccent} />
-      }
-      testID={testID}
-    >
+    <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh(refresh)} testID={testID}>
       {rows.map((row) => (
         <View key={keyOf(items[row[0]], row[0])} style={styles.row}>
           {row.map((index) => (

@@ -1,5 +1,5 @@
 import { kBookStackPicture } from '../../constants/pictures';
-import { serverOrigin } from '../../constants/serverOrigin';
+import { serverUrl } from '../../constants/serverUrl';
 import { debugLog } from '../../platform/debugLog';
 import { fileDisplayUri } from '../../platform/files';
 import { kAssetMap } from './assetMap';
@@ -34,6 +34,11 @@ export function assetSource(locator: string): Extract<LocatorSource, { kind: 'as
   return { kind: 'asset', path: kBookStackPicture, asset: kAssetMap[kBookStackPicture] };
 }
 
+/** Where the server keeps a picture named by a server-relative locator: the origin, "/", the locator. */
+export function serverPictureUri(locator: string): string {
+  return serverUrl(locator, 'slashBetween');
+}
+
 /**
  * The one resolver of image locators: an asset path gives the bundled picture; otherwise a
  * stored file at the locator gives its URI, tested anew at every call; otherwise a network URL.
@@ -44,5 +49,5 @@ export async function resolveLocator(locator: string, options: LocatorOptions = 
   if (locator === '') return { kind: 'none' };
   const fileUri = await fileDisplayUri(locator).catch(() => null);
   if (fileUri !== null) return { kind: 'file', uri: fileUri };
-  return { kind: 'network', uri: options.serverRelative ? `${serverOrigin()}/${locator}` : locator };
+  return { kind: 'network', uri: options.serverRelative ? serverPictureUri(locator) : locator };
 }

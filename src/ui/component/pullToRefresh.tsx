@@ -3,15 +3,21 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { kAccent } from '../theme/colors';
 
-/**
- * Pull to refresh that starts the holder's load again. The holder's spinner stands for the
- * load while it runs, so the control itself never keeps spinning.
- */
-export function pullToRefresh(load: () => Promise<void>, testID?: string): React.ReactElement<RefreshControlProps> {
+/** What a pull to refresh needs of the screen's load (`useScreenLoad` gives both). */
+export interface Refresh {
+  refreshing: boolean;
+  onRefresh(): void;
+}
+
+/** The app's pull to refresh on a list: it starts the screen's load again and spins until that load ends. */
+export function pullToRefresh(
+  { refreshing, onRefresh }: Refresh,
+  testID?: string,
+): React.ReactElement<RefreshControlProps> {
   return (
     <RefreshControl
-      refreshing={false}
-      onRefresh={() => void load()}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       colors={[kAccent]}
       tintColor={kAccent}
       testID={testID}

@@ -1,51 +1,57 @@
-import type { RootStackParamList } from '../../../navigation';
 import { ChangeNotifier } from '../../../provider/ChangeNotifier';
-import { ExamJournal } from '../../../provider/examJournal';
-import type { ExamCopy, ExamOption, ExamQuestion, ExamQuiz } from '../../../provider/QuesProvider';
+import type { ExamRun } from '../../../provider/ExamRun';
+import type { ExamOption, ExamQuestion, ExamQuiz } from '../../../provider/QuesProvider';
 import { answeredOf, choose, newSlots, shuffleOptions, type Slot } from './examModel';
 
-/** This screen's own exam, taken once when its questions first arrive. */
-export interface RunningExam {
+/** This screen's own view of the exam, taken once when its questions first arrive. */
+export interface ShownExam {
   quiz: ExamQuiz;
   questions: ExamQuestion[];
   /** Each question's options in the order this opening shows them. */
   options: Map<number, ExamOption[]>;
   /** Fixed when the questions are first shown; the countdown reads the time left from it. */
   deadline: number;
-  journal: ExamJournal;
 }
 
 export type ExamDialog = 'exit' | 'back' | null;
 
 /**
- * What one exam screen keeps, for the life of the screen: its own copy of the exam, the answer
- * slots, the page shown, the open dialog and the finished mark. Every change notifies the screen.
+ * What one exam screen keeps, for the life of the screen, beside the run it drives: the options'
+ * order, the answer slots, the page shown and the open dialog. The run keeps the answers on the
+ * device; every change notifies the screen.
  */
 export class ExamSession extends ChangeNotifier {
-  exam: RunningExam | null = null;
-  /** The start reply carried no exam (no quiz, so no duration). */
-  noData = false;
+  exam: ShownExam | null = null;
   slots: Slot[] = [];
   current = 0;
   dialog: ExamDialog = null;
-  finished = false;
 
-  /** Takes the exam the holder started for this screen; later calls change nothing. */
-  take(copy: ExamCopy): void {
-    if (this.exam || this.noData) return;
-    if (!copy.quiz) {
-      this.noData = true;
-    } else {
+  constructor(readonly run: ExamRun) {
+    super();
+  }
+
+  /** Shows the run's exam once its questions came; later calls change nothing. */
+  show(): void {
+    const exam = this.run.exam;
+    if (this.exam || (!exam && !this.run.noData)) return;
+    if (exam) {
       this.exam = {
-        quiz: copy.quiz,
-        questions: copy.questions,
-        options: shuffleOptions(copy.questions),
-        deadline: Date.now() + copy.quiz.duration * 60_000,
-        journal: ExamJournal.start(copy.quiz),
+        ...exam,
+        options: shuffleOptions(exam.questions),
+        deadline: Date.now() + exam.quiz.duration * 60_000,
       };
-      this.slots = newSlots(copy.questions.length);
+      this.slots = newSlots(exam.questions.length);
     }
     this.notifyListeners();
+  }
+
+  /** The start reply carried no exam. */
+  get noData(): boolean {
+    return this.run.noData;
+  }
+
+  get finished(): boolean {
+    return this.run.isFinished;
   }
 
   get running(): boolean {
@@ -53,9 +59,9 @@ export class ExamSession extends ChangeNotifier {
   }
 
   choose(index: number, quesId: number, optionId: number): void {
-    if (!this.exam || this.finished) return;
+    if (!this.running) return;
     this.slots = choose(this.slots, index, quesId, optionId);
-    void this.exam.journal.record(answeredOf(this.slots));
+    this.run.record(answeredOf(this.slots));
     this.notifyListeners();
   }
 
@@ -72,18 +78,12 @@ export class ExamSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Finishes the exam once: the answered slots in question order are kept in the journal with
-   * the time, and given for the result screen. Any later call gives null.
-   */
-  done(): RootStackParamList['ResultPage'] | null {
-    if (!this.exam || this.finished) return null;
-    this.finished = true;
+  /** Finishes the run once with the answered slots in question order; true only the first time. */
+  done(): boolean {
+    if (!this.running || !this.run.finish(answeredOf(this.slots))) return false;
     this.dialog = null;
-    const answered = answeredOf(this.slots);
-    void this.exam.journal.finish(answered);
     this.notifyListeners();
-    return { journalId: this.exam.journal.id, quiz: this.exam.quiz, answered, questions: this.exam.questions };
+    return true;
   }
 
   private turnTo(page: number): void {

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { serverOrigin } from '../../../constants/serverOrigin';
 import type { ExamOption, ExamQuestion } from '../../../provider/QuesProvider';
+import { serverPictureUri } from '../../component/locator';
 import { kAccent, kWhite } from '../../theme/colors';
 import { kFontFamilyBold } from '../../theme/textStyles';
 import { kRtl } from '../../theme/rtl';
@@ -32,7 +32,7 @@ function QuestionPicture({ image }: { image: string }) {
   const side = height / 10;
   return (
     <Image
-      source={{ uri: `${serverOrigin()}/${image}` }}
+      source={{ uri: serverPictureUri(image) }}
       style={[styles.picture, { width: side, aspectRatio: ratio }]}
       contentFit="contain"
       onLoad={({ source }) => source.width > 0 && source.height > 0 && setRatio(source.width / source.height)}

@@ -1,0 +1,107 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useEffectEvent, useState } from 'react';
+
+import { kErrorPrefix, kTimeUp, kUnexpectedServerReply } from '../../../constants/messages';
+import { useAppNavigation, type RootStackParamList } from '../../../navigation';
+import { debugLog } from '../../../platform/debugLog';
+import { onAppPaused } from '../../../platform/lifecycle';
+import { showToast } from '../../../platform/toast';
+import { ExamRun } from '../../../provider/ExamRun';
+import { QuesProvider } from '../../../provider/QuesProvider';
+import { useReadHolder, useSubscribed } from '../../../provider/registry';
+import { ErrorText } from '../../component/ErrorText';
+import { errorTextOf, HolderScreen, useErrorToast } from '../../component/HolderScreen';
+import { useScreenLoad } from '../../component/useScreenLoad';
+import { NotificationService } from '../../component/NotificationService';
+import { Spinner } from '../../component/Spinner';
+import { useBackAction } from '../../component/useBackAction';
+import { ExamPage } from './ExamPage';
+import { ExitDialog } from './ExitDialog';
+import { ExamSession } from './ExamSession';
+
+/**
+ * The exam: started on the server after the first frame, one question per page under the
+ * countdown, finished once (submit, confirmed exit, time up, or the app going to the background),
+ * which opens the result screen. Every choice is kept on the device as it is made.
+ */
+export function Question() {
+  const { id, name, details } = useRoute<RouteProp<RootStackParamList, 'Question'>>().params;
+  const navigation = useAppNavigation();
+  const holder = useReadHolder(QuesProvider);
+  const session = useSubscribed(useState(() => new ExamSession(ExamRun.fresh(holder, id)))[0]);
+  // Kept for the life of the screen, so the question pages are not redrawn for new handlers.
+  const [moves] = useState(() => ({
+    choose: (index: number, quesId: number, optionId: number) => session.choose(index, quesId, optionId),
+    next: () => session.next(),
+    previous: () => session.previous(),
+  }));
+  // The holder's notifications before this screen's own start belong to an earlier exam.
+  const load = useScreenLoad(holder, async () => {
+    await session.run.start();
+    session.show();
+  });
+  // An exam left before its questions came is not sat: it gets no journal, nothing is sent.
+  useEffect(() => () => session.run.leave(), [session]);
+
+  const _done = () => {
+    if (session.done()) navigation.push('ResultPage');
+  };
+
+  const onPaused = useEffectEvent(() => {
+    if (!session.running) return;
+    new NotificationService().showNotification().catch((error: unknown) => debugLog('Notification:', error));
+    _done();
+  });
+  useEffect(() => onAppPaused(() => onPaused()), []);
+
+  // While the exam runs the system back action asks first; otherwise it closes the screen.
+  useBackAction(() => {
+    if (!session.running) return false;
+    session.showDialog('back');
+    return true;
+  });
+
+  const onTimeUp = () => {
+    if (!session.running) return;
+    showToast(kTimeUp, 'accent');
+    _done();
+  };
+
+  useErrorToast(session.noData, kUnexpectedServerReply);
+
+  // The first redraw comes before this screen's own start: whatever the holder says, the spinner.
+  if (!load.started) return <Spinner />;
+  const exam = session.exam;
+  return (
+    <HolderScreen loading={load.loading}>
+      {holder.state === 'error' ? (
+        <ErrorText text={kErrorPrefix + errorTextOf(holder)} />
+      ) : session.noData ? (
+        <ErrorText text={kErrorPrefix + kUnexpectedServerReply} />
+      ) : exam ? (
+        <>
+          <ExamPage
+            title={name}
+            details={details}
+            questions={exam.questions}
+            options={exam.options}
+            slots={session.slots}
+            current={session.current}
+            deadline={exam.deadline}
+            totalMs={exam.quiz.duration * 60_000}
+            running={!session.finished}
+            onTimeUp={onTimeUp}
+            onChoose={moves.choose}
+            onNext={moves.next}
+            onPrevious={moves.previous}
+            onSubmit={_done}
+            onExit={() => session.showDialog('exit')}
+          />
+          <ExitDialog asked={session.dialog} onNo={() => session.showDialog(null)} onYes={_done} />
+        </>
+      ) : (
+        <Spinner />
+      )}
+    </HolderScreen>
+  );
+}
