@@ -6,7 +6,7 @@ import rateLimit from '@fastify/rate-limit';
 import { fastify, type FastifyInstance } from 'fastify';
 import { GRADE_LEVELS, type Ctx, type Limits } from './context';
 import { openCodes, type OpenCode } from './db/openCodes';
-import { openDatabase, type DB } from './db/schema';
+import { openDatabase } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { DEFAULT_CAPACITY } from './auth/attempts';
 import { DEFAULT_HASH_COST } from './auth/passwords';
