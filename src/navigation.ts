@@ -4,7 +4,7 @@
  * table in routes.tsx says which screen builds each name. Every parameter is plain data.
  */
 
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
@@ -15,7 +15,10 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   LoginPage: undefined;
   SignUpPage: undefined;
-  /** The home shell: the tab shown first (0 to 3), and the student's first name when the opener has it. */
+  /**
+   * The home shell: the tab shown (0 to 3; the shell follows it when it changes), and the student's first name when
+   * the opener has it.
+   */
   HomePage: { index: number; name?: string | null };
   Grades: undefined;
   Subscription: undefined;
@@ -62,6 +65,25 @@ export function useAppNavigation(): AppNavigation {
     };
     return new Proxy(navigation, { get: (target, name) => (name === 'push' ? push : Reflect.get(target, name)) });
   }, [navigation, key]);
+}
+
+/** The home shell's tabs, by the pages they show. */
+export const kTab = { home: 0, courses: 1, calendar: 2, payments: 3 } as const;
+export type TabIndex = (typeof kTab)[keyof typeof kTab];
+
+/**
+ * Back to the home shell at the bottom of the stack, on the given tab: every screen above it is closed (a pop, not
+ * a step back, so no screen's back handler is asked), so going home never adds to the stack and Back from there
+ * cannot reach what was closed. A stack without a shell at its bottom is reset to one.
+ */
+export function goHome(navigation: AppNavigation, tab: TabIndex): void {
+  const bottom = navigation.getState().routes[0];
+  if (bottom?.name !== 'HomePage') {
+    navigation.reset({ index: 0, routes: [{ name: 'HomePage', params: { index: tab } }] });
+    return;
+  }
+  if (navigation.getState().routes.length > 1) navigation.popToTop();
+  navigation.dispatch({ ...CommonActions.setParams({ index: tab }), source: bottom.key });
 }
 
 declare global {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import { setOnline } from '../../../test/doubles/dnsProbe';
@@ -159,20 +159,17 @@ test.each([
   ['side-menu-subscriptions', 'Subscription', 'page-subscriptions', 'اشتراكاتي'],
   ['side-menu-grades', 'Grades', 'page-grades', 'علاماتي'],
 ])(
-  'the entry %s opens %s on top of the shell, whose arrow opens the course grid',
+  'the entry %s opens %s on top of the shell, whose arrow goes back to the shell on the course grid',
   async (entry, route, page, title) => {
     const navigation = await openMenu();
     await press(entry, 400);
     expect(routeNames(navigation)).toEqual(['HomePage', route]);
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    // Its arrow opens a new home shell on the course grid on top of it.
+    // Its arrow closes it: the shell beneath shows the course grid.
     await press(`${page}-arrow`, 50);
-    expect(routeNames(navigation)).toEqual(['HomePage', route, 'HomePage']);
-    expect(screen.getAllByTestId('page-quizzes')).toHaveLength(1);
-    act(() => navigation.goBack());
-    act(() => navigation.goBack());
-    await settle(50);
     expect(routeNames(navigation)).toEqual(['HomePage']);
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ index: 1 });
+    expect(screen.getAllByTestId('page-quizzes')).toHaveLength(1);
   },
 );
