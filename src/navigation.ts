@@ -11,8 +11,11 @@ import { useEffect, useMemo } from 'react';
 import type { ExamAnswer, ExamCorrectAnswer, ExamQuestion } from './provider/QuesProvider';
 
 export type RootStackParamList = {
-  /** The router of the app: decides by the stored session where the student goes. */
-  SplashScreen: undefined;
+  /**
+   * The router of the app: decides by the stored session where the student goes; `reopen` is the screen the
+   * browser's address asked for when the page was loaded, shown once the session is found.
+   */
+  SplashScreen: { reopen?: Reopen } | undefined;
   LoginPage: undefined;
   SignUpPage: undefined;
   /**
@@ -70,6 +73,16 @@ export function useAppNavigation(): AppNavigation {
 /** The home shell's tabs, by the pages they show. */
 export const kTab = { home: 0, courses: 1, calendar: 2, payments: 3 } as const;
 export type TabIndex = (typeof kTab)[keyof typeof kTab];
+
+/** A screen that can be opened from its address alone, over the home shell. */
+export type StandAlone =
+  { name: 'Grades' } | { name: 'Subscription' } | { name: 'Quizes'; params: RootStackParamList['Quizes'] };
+
+/** Where a page loaded at an address goes once the session is found: the shell's tab, and a screen over it. */
+export interface Reopen {
+  tab: TabIndex;
+  above?: StandAlone;
+}
 
 /**
  * Back to the home shell at the bottom of the stack, on the given tab: every screen above it is closed (a pop, not
