@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  currentDot,
   expect,
   kDemoCourse,
   kSmallPhone,
@@ -43,13 +44,6 @@ async function answerAllAndSubmit(page: Page): Promise<void> {
   await page.getByTestId('exam-submit').click();
   await expect(page.getByTestId('result-mark')).toBeVisible();
 }
-
-/** The number of the advert the slider shows, from its "n من m" value. */
-const advertShown = (page: Page) =>
-  page
-    .getByTestId('slider-row')
-    .getAttribute('aria-valuetext')
-    .then((text) => Number(text?.split(' ')[0]));
 
 for (const size of kSizes) {
   test.describe(size.label, () => {
@@ -149,9 +143,10 @@ test('a sideways touch swipe on the advert slider turns it and stays in the app'
   const y = box.y + box.height / 2;
 
   // A finger drawn to the right: the next advert comes in from the left.
-  const before = await advertShown(page);
+  await expect(page.getByTestId(/^slider-dot-\d+$/)).toHaveCount(4);
+  const before = await currentDot(page);
   await touchDrag(page, { x: box.x + 30, y }, { x: box.x + box.width - 30, y });
-  await expect.poll(() => advertShown(page)).not.toBe(before);
+  await expect.poll(() => currentDot(page), { timeout: 1_000 }).toBe((before + 1) % 4);
   await page.waitForTimeout(800);
   expect(pathOf(page)).toBe('/');
   await expect(page.getByTestId('home-shell')).toBeVisible();

@@ -427,6 +427,14 @@ export async function unnamedControls(page: Page): Promise<string[]> {
   );
 }
 
+/** The index of the advert slider's large dot (10 wide; the others are 6): the advert shown. */
+export async function currentDot(page: Page): Promise<number> {
+  const widths = await page
+    .getByTestId(/^slider-dot-\d+$/)
+    .evaluateAll((dots) => dots.map((dot) => dot.getBoundingClientRect().width));
+  return widths.findIndex((width) => Math.round(width) === 10);
+}
+
 /** One finger drawn across the screen in even steps, a frame apart, through Chromium's touch input. */
 export async function touchDrag(
   page: Page,
