@@ -120,6 +120,43 @@ for (const size of kSizes) {
       await expect(page.getByTestId('page-quizzes')).toBeVisible();
       expect(pathOf(page)).toBe('/courses');
     });
+
+    test(`a pull on the home tab loads the adverts and the quizzes again (${size.label})`, async ({
+      page,
+      shot,
+    }, testInfo) => {
+      const look = lookedAt(page, shot);
+      await logIn(page, await newStudent(page, testInfo.workerIndex));
+      await expect(page.getByTestId('page-main')).toBeVisible();
+      await expect(page.getByTestId('spinner')).toHaveCount(0);
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname === '/api/advert' || pathname === '/api/quiz/allQuizzes') sent.push(pathname);
+      });
+      // Held back, so the spinner of the pull is seen.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/advert', async (route) => {
+        await held;
+        await route.continue();
+      });
+
+      const { width, height } = page.viewportSize()!;
+      const x = width / 2;
+      const y = height * 0.45;
+      await touchDrag(page, { x, y }, { x, y: y + 240 }, 16);
+      await expect(page.getByTestId('pull-indicator')).toBeVisible();
+      await expect.poll(() => [...sent].sort()).toEqual(['/api/advert', '/api/quiz/allQuizzes']);
+      await look('the pull refreshing');
+      release();
+      await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+
+      // A short pull does nothing.
+      await touchDrag(page, { x, y }, { x, y: y + 60 }, 6);
+      await page.waitForTimeout(500);
+      expect(sent).toHaveLength(2);
+    });
   });
 }
 
@@ -150,35 +187,4 @@ test('a sideways touch swipe on the advert slider turns it and stays in the app'
   await page.waitForTimeout(800);
   expect(pathOf(page)).toBe('/');
   await expect(page.getByTestId('home-shell')).toBeVisible();
-});
-
-test('a pull on the home tab loads the adverts and the quizzes again', async ({ page, shot }, testInfo) => {
-  await logIn(page, await newStudent(page, testInfo.workerIndex));
-  await expect(page.getByTestId('page-main')).toBeVisible();
-  await expect(page.getByTestId('spinner')).toHaveCount(0);
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname === '/api/advert' || pathname === '/api/quiz/allQuizzes') sent.push(pathname);
-  });
-  // Held back, so the spinner of the pull is seen.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/advert', async (route) => {
-    await held;
-    await route.continue();
-  });
-
-  const { width, height } = page.viewportSize()!;
-  await touchDrag(page, { x: width / 2, y: height * 0.6 }, { x: width / 2, y: height * 0.6 + 260 }, 16);
-  await expect(page.getByTestId('pull-indicator')).toBeVisible();
-  await expect.poll(() => [...sent].sort()).toEqual(['/api/advert', '/api/quiz/allQuizzes']);
-  await shot('the pull refreshing');
-  release();
-  await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
-
-  // A short pull does nothing.
-  await touchDrag(page, { x: width / 2, y: height * 0.6 }, { x: width / 2, y: height * 0.6 + 60 }, 6);
-  await page.waitForTimeout(500);
-  expect(sent).toHaveLength(2);
 });
