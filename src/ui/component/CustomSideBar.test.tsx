@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import { setOnline } from '../../../test/doubles/dnsProbe';
@@ -112,6 +112,18 @@ test.each([
     expect(navigation.canGoBack()).toBe(false);
   },
 );
+
+test('after logout, the stack shown before put back (the browser’s Back) leaves the login page in place', async () => {
+  const navigation = await openMenu();
+  const before = navigation.getRootState();
+  await askToLogOut();
+  await press('logout-yes', 100);
+  await until(() => expect(screen.getByTestId('login-phone')).toBeTruthy());
+  act(() => navigation.resetRoot(before));
+  await settle(50);
+  expect(routeNames(navigation)).toEqual(['LoginPage']);
+  expect(screen.queryByTestId('home-shell')).toBeNull();
+});
 
 test('the login page comes only once the cache is emptied, with every holder back at its start', async () => {
   await openMenu();
