@@ -188,3 +188,45 @@ test('a sideways touch swipe on the advert slider turns it and stays in the app'
   expect(pathOf(page)).toBe('/');
   await expect(page.getByTestId('home-shell')).toBeVisible();
 });
+
+test('Back on a result goes to the course grid, and further Back never reaches the exam', async ({
+  page,
+}, testInfo) => {
+  await logIn(page, await newStudent(page, testInfo.workerIndex));
+  await openDemoExam(page);
+  await answerAllAndSubmit(page);
+  await page.goBack();
+  await expect(page.getByTestId('page-quizzes')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/courses');
+  for (const id of ['page-question', 'result-page']) await expect(page.getByTestId(id)).toHaveCount(0);
+  // The shell is the app's first page in this tab: Back leaves the app, it never shows the exam.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(pathOf(page)).not.toMatch(/^\/(exam|result)$/);
+  for (const id of ['page-question', 'result-page']) await expect(page.getByTestId(id)).toHaveCount(0);
+});
+
+test('after a logout from the grades, Back and Forward stay on the login page', async ({ page }, testInfo) => {
+  await logIn(page, await newStudent(page, testInfo.workerIndex));
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('side-menu-grades').click();
+  await expect(page.getByTestId('page-grades')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/grades');
+  await page.goBack();
+  await expect(page.getByTestId('page-grades')).toHaveCount(0);
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('side-menu-logout-text').click();
+  await page.getByTestId('logout-yes').click();
+  await expect(page.getByTestId('login-phone')).toBeVisible();
+
+  // Forward to the grades the browser still holds: refused, the login page stays.
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('login-phone')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/login');
+  for (const id of ['home-shell', 'page-grades']) await expect(page.getByTestId(id)).toHaveCount(0);
+  // Back from the login page leaves the app (it was the first page of the app in this tab).
+  await page.goBack();
+  await page.waitForTimeout(500);
+  for (const id of ['home-shell', 'page-grades']) await expect(page.getByTestId(id)).toHaveCount(0);
+});
