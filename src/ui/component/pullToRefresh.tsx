@@ -19,12 +19,6 @@ export function pullToRefresh(
   testID?: string,
 ): React.ReactElement<RefreshControlProps> {
   return (
-    <PullControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[kAccent]}
-      tintColor={kAccent}
-      testID={testID}
-    />
+    <PullControl refreshing={refreshing} onRefresh={onRefresh} colors={[kAccent]} tintColor={kAccent} testID={testID} />
   );
 }
