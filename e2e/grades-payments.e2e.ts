@@ -199,8 +199,10 @@ test('"اشتراك في اختبار" and a code card open the quiz list of the
   await expect(onTop(page, 'page-quiz-list')).toContainText(kAccount.unmarked[0]);
   await shot('quiz list from the grades');
 
-  // A new launch on the stored session, back to the home shell.
+  // A new launch on the stored session stays on the quiz list; its arrow goes back to the home shell.
   await page.reload();
+  await expect(onTop(page, 'page-quiz-list')).toContainText(kAccount.unmarked[0]);
+  await onTop(page, 'quiz-list-arrow').click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await openFromMenu(page, 'side-menu-subscriptions');
   const codes = await expectCodes(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, fillLogin, kDemo, kSmallPhone, openLogin, test, useLargeText } from './support';
+import { currentDot, expect, fillLogin, kDemo, kSmallPhone, openLogin, test, useLargeText } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -13,14 +13,6 @@ async function logIn(page: Page): Promise<void> {
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect(page.getByTestId('slider')).toBeVisible();
-}
-
-/** The index of the large dot (10 wide; the others are 6). */
-async function currentDot(page: Page): Promise<number> {
-  const widths = await page
-    .getByTestId(/^slider-dot-\d+$/)
-    .evaluateAll((dots) => dots.map((dot) => dot.getBoundingClientRect().width));
-  return widths.findIndex((width) => Math.round(width) === 10);
 }
 
 /** The picture in the middle of the slider has been drawn from real bytes. */

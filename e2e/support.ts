@@ -441,20 +441,39 @@ export async function unnamedControls(page: Page): Promise<string[]> {
   );
 }
 
+/** The index of the advert slider's large dot (10 wide; the others are 6): the advert shown. */
+export async function currentDot(page: Page): Promise<number> {
+  const widths = await page
+    .getByTestId(/^slider-dot-\d+$/)
+    .evaluateAll((dots) => dots.map((dot) => dot.getBoundingClientRect().width));
+  return widths.findIndex((width) => Math.round(width) === 10);
+}
+
+/** One finger drawn across the screen in even steps, a frame apart, through Chromium's touch input. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from.x, from.y);
+  for (let step = 1; step <= steps; step += 1) {
+    const share = step / steps;
+    await touch('touchMove', from.x + (to.x - from.x) * share, from.y + (to.y - from.y) * share);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /**
  * Swipes a finger in from the right edge at the given height, as a student pulls the side menu in
  * (the page needs `hasTouch`; a mouse drag does not count as a swipe in the browser build).
  */
 export async function swipeInFromRightEdge(page: Page, y: number): Promise<void> {
   const { width } = page.viewportSize() ?? { width: 0 };
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', width - 4);
-  for (let step = 1; step <= 12; step += 1) {
-    await touch('touchMove', width - 4 - step * 20);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
+  await touchDrag(page, { x: width - 4, y }, { x: width - 4 - 12 * 20, y });
 }

@@ -9,6 +9,7 @@ import { debugLog } from './platform/debugLog';
 import { keepAppForOffline } from './platform/offlineShell';
 import { HolderProvider } from './provider/registry';
 import { kRootHolders } from './provider/rootHolders';
+import { kLinking } from './linking';
 import { RootStack } from './routes';
 import { NotificationService } from './ui/component/NotificationService';
 import { ToastHost } from './ui/component/ToastHost';
@@ -37,8 +38,10 @@ export function MyApp() {
         <HolderProvider classes={kRootHolders}>
           {ready ? (
             // The page keeps its own title (the app's name, from public/index.html): route names never replace it.
+            // In the browser each screen has an address (linking.ts).
             <NavigationContainer
               theme={kAppTheme}
+              linking={kLinking}
               direction={Platform.OS === 'web' ? 'rtl' : undefined}
               documentTitle={{ enabled: false }}
             >

@@ -4,18 +4,24 @@
  * table in routes.tsx says which screen builds each name. Every parameter is plain data.
  */
 
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
 import type { ExamAnswer, ExamCorrectAnswer, ExamQuestion } from './provider/QuesProvider';
 
 export type RootStackParamList = {
-  /** The router of the app: decides by the stored session where the student goes. */
-  SplashScreen: undefined;
+  /**
+   * The router of the app: decides by the stored session where the student goes; `reopen` is the screen the
+   * browser's address asked for when the page was loaded, shown once the session is found.
+   */
+  SplashScreen: { reopen?: Reopen } | undefined;
   LoginPage: undefined;
   SignUpPage: undefined;
-  /** The home shell: the tab shown first (0 to 3), and the student's first name when the opener has it. */
+  /**
+   * The home shell: the tab shown (0 to 3; the shell follows it when it changes), and the student's first name when
+   * the opener has it.
+   */
   HomePage: { index: number; name?: string | null };
   Grades: undefined;
   Subscription: undefined;
@@ -62,6 +68,35 @@ export function useAppNavigation(): AppNavigation {
     };
     return new Proxy(navigation, { get: (target, name) => (name === 'push' ? push : Reflect.get(target, name)) });
   }, [navigation, key]);
+}
+
+/** The home shell's tabs, by the pages they show. */
+export const kTab = { home: 0, courses: 1, calendar: 2, payments: 3 } as const;
+export type TabIndex = (typeof kTab)[keyof typeof kTab];
+
+/** A screen that can be opened from its address alone, over the home shell. */
+export type StandAlone =
+  { name: 'Grades' } | { name: 'Subscription' } | { name: 'Quizes'; params: RootStackParamList['Quizes'] };
+
+/** Where a page loaded at an address goes once the session is found: the shell's tab, and a screen over it. */
+export interface Reopen {
+  tab: TabIndex;
+  above?: StandAlone;
+}
+
+/**
+ * Back to the home shell at the bottom of the stack, on the given tab: every screen above it is closed (a pop, not
+ * a step back, so no screen's back handler is asked), so going home never adds to the stack and Back from there
+ * cannot reach what was closed. A stack without a shell at its bottom is reset to one.
+ */
+export function goHome(navigation: AppNavigation, tab: TabIndex): void {
+  const bottom = navigation.getState().routes[0];
+  if (bottom?.name !== 'HomePage') {
+    navigation.reset({ index: 0, routes: [{ name: 'HomePage', params: { index: tab } }] });
+    return;
+  }
+  if (navigation.getState().routes.length > 1) navigation.popToTop();
+  navigation.dispatch({ ...CommonActions.setParams({ index: tab }), source: bottom.key });
 }
 
 declare global {

@@ -59,12 +59,29 @@ const screenOptions = ({
   animation: navigation.getState().routes[0]?.key === route.key ? 'none' : 'default',
 });
 
+/**
+ * The sign-in pages stay when the whole stack would be put back as it was earlier (a reset: the browser's Back
+ * or Forward to a page of the app it showed before), so a student who logged out never returns to the screens of
+ * the session they left.
+ */
+const kSignInPages: ReadonlySet<RouteName> = new Set(['LoginPage', 'SignUpPage']);
+const keptOnRestore = {
+  beforeRemove: (event: { data: { action: { type: string } }; preventDefault(): void }) => {
+    if (event.data.action.type === 'RESET') event.preventDefault();
+  },
+};
+
 /** The navigation stack, starting on the splash, without headers: every screen draws its own bar. */
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName={kInitialRoute} screenOptions={screenOptions}>
       {(Object.keys(kRoutes) as RouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={kRoutes[name]} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={kRoutes[name]}
+          listeners={kSignInPages.has(name) ? keptOnRestore : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../../navigation';
+import { goHome, kTab, useAppNavigation } from '../../navigation';
 import { kAccent } from '../theme/colors';
 import { LocatorImage } from './LocatorImage';
 
@@ -15,12 +15,12 @@ export function ArrowButton({ onPress, label, testID }: { onPress: () => void; l
 }
 
 /**
- * The arrow in the top bar of a screen opened above the home shell. It does not close the
- * screen: it opens a new home shell on the course grid on top of the stack.
+ * The arrow in the top bar of a screen opened above the home shell: back to the shell at the bottom of the stack,
+ * on the course grid, closing everything above it.
  */
 export function HomeArrowButton({ testID }: { testID: string }) {
   const navigation = useAppNavigation();
-  return <ArrowButton onPress={() => navigation.push('HomePage', { index: 1 })} label="الاختبارات" testID={testID} />;
+  return <ArrowButton onPress={() => goHome(navigation, kTab.courses)} label="الاختبارات" testID={testID} />;
 }
 
 const styles = StyleSheet.create({ arrow: { width: 30, height: 30 } });

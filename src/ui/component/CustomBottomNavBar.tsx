@@ -58,6 +58,12 @@ export function CustomBottomNavBar({ index, onTabSelected }: CustomBottomNavBarP
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(windowWidth);
   const [_pageIndex, setPageIndex] = useState(index);
+  // A tab chosen from outside the bar (a move home to the course grid) moves it too.
+  const [given, setGiven] = useState(index);
+  if (given !== index) {
+    setGiven(index);
+    setPageIndex(index);
+  }
   const [position] = useState(() => new Animated.Value(index));
 
   useEffect(() => {

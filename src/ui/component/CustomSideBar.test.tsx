@@ -113,6 +113,18 @@ test.each([
   },
 );
 
+test('after logout, the stack shown before put back (the browser’s Back) leaves the login page in place', async () => {
+  const navigation = await openMenu();
+  const before = navigation.getRootState();
+  await askToLogOut();
+  await press('logout-yes', 100);
+  await until(() => expect(screen.getByTestId('login-phone')).toBeTruthy());
+  act(() => navigation.resetRoot(before));
+  await settle(50);
+  expect(routeNames(navigation)).toEqual(['LoginPage']);
+  expect(screen.queryByTestId('home-shell')).toBeNull();
+});
+
 test('the login page comes only once the cache is emptied, with every holder back at its start', async () => {
   await openMenu();
   await PaymentDb.replacePaymentInfo(
@@ -159,20 +171,17 @@ test.each([
   ['side-menu-subscriptions', 'Subscription', 'page-subscriptions', 'اشتراكاتي'],
   ['side-menu-grades', 'Grades', 'page-grades', 'علاماتي'],
 ])(
-  'the entry %s opens %s on top of the shell, whose arrow opens the course grid',
+  'the entry %s opens %s on top of the shell, whose arrow goes back to the shell on the course grid',
   async (entry, route, page, title) => {
     const navigation = await openMenu();
     await press(entry, 400);
     expect(routeNames(navigation)).toEqual(['HomePage', route]);
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    // Its arrow opens a new home shell on the course grid on top of it.
+    // Its arrow closes it: the shell beneath shows the course grid.
     await press(`${page}-arrow`, 50);
-    expect(routeNames(navigation)).toEqual(['HomePage', route, 'HomePage']);
-    expect(screen.getAllByTestId('page-quizzes')).toHaveLength(1);
-    act(() => navigation.goBack());
-    act(() => navigation.goBack());
-    await settle(50);
     expect(routeNames(navigation)).toEqual(['HomePage']);
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ index: 1 });
+    expect(screen.getAllByTestId('page-quizzes')).toHaveLength(1);
   },
 );

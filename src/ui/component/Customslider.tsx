@@ -1,5 +1,13 @@
 import React, { useMemo, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type AccessibilityActionEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { kAccent, kWhite } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
@@ -134,7 +142,8 @@ const kRadius = 16;
 
 const styles = StyleSheet.create({
   column: { ...kRtl },
-  row: { width: '100%', overflow: 'hidden' },
+  // In the browser a sideways touch is the slider's, never the page's (Chromium would take it for Back).
+  row: { width: '100%', overflow: 'hidden', ...Platform.select({ web: { touchAction: 'pan-y' } as ViewStyle }) },
   page: { position: 'absolute', top: 0, left: 0, justifyContent: 'center', pointerEvents: 'none' },
   frame: {
     marginHorizontal: 6,

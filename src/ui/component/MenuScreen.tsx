@@ -20,7 +20,7 @@ export interface MenuScreenProps {
 
 /**
  * The frame of a screen opened from the side menu: the top bar with its title and the arrow
- * that opens a new home shell on the course grid, the side menu that only a swipe in from the
+ * back to the home shell on the course grid, the side menu that only a swipe in from the
  * right edge brings (the bar has no menu button), and the holder's spinner in place of the
  * whole screen, bar included, while it loads.
  */

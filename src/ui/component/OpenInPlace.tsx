@@ -1,23 +1,29 @@
+import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kWhite } from '../theme/colors';
-import { useAppNavigation, type RootStackParamList, type RouteName } from '../../navigation';
+import { useAppNavigation, type RootStackParamList, type RouteName, type StandAlone } from '../../navigation';
 
-type InPlace<Name extends RouteName> = undefined extends RootStackParamList[Name]
+type InPlace<Name extends RouteName> = (undefined extends RootStackParamList[Name]
   ? { route: Name; params?: RootStackParamList[Name] }
-  : { route: Name; params: RootStackParamList[Name] };
+  : { route: Name; params: RootStackParamList[Name] }) & {
+  /** A screen opened on top of it at once (the one a reloaded page's address named). */
+  above?: StandAlone;
+};
 
 /**
  * Puts the named screen in the place of the current one (a stack replace: nothing is left
  * behind to go back to), drawing a blank page for the instant before it comes.
  */
-export function OpenInPlace<Name extends RouteName>({ route, params }: InPlace<Name>) {
+export function OpenInPlace<Name extends RouteName>({ route, params, above }: InPlace<Name>) {
   const navigation = useAppNavigation();
   // The route and its parameters are checked together by the props' type.
-  const replace = useEffectEvent(() =>
-    (navigation.replace as (name: RouteName, params?: object) => void)(route, params),
-  );
+  const replace = useEffectEvent(() => {
+    (navigation.replace as (name: RouteName, params?: object) => void)(route, params);
+    // Pushed past the one-press guard: this screen has already left the top.
+    if (above) navigation.dispatch(StackActions.push(above.name, 'params' in above ? above.params : undefined));
+  });
   // Replaced once, when this is first drawn.
   useEffect(() => replace(), []);
   return <View style={styles.blank} />;

@@ -144,11 +144,9 @@ test('a three-question review: "التالي" on pages 1 and 2, "السابق " 
   expect(onTop().queryByTestId('exam-picture')).toBeNull();
 });
 
-test('the arrow opens a home shell on the quizzes tab on top; the system back action returns to the result', async () => {
+test('the arrow goes back to the home shell beneath, on the quizzes tab', async () => {
   const navigation = await openReview({});
   await tap('review-arrow');
-  expect(routeNames(navigation)).toEqual(['HomePage', 'Answer', 'HomePage']);
-  act(() => navigation.goBack());
-  act(() => navigation.goBack());
   expect(routeNames(navigation)).toEqual(['HomePage']);
+  expect(navigation.getCurrentRoute()?.params).toEqual({ index: 1 });
 });

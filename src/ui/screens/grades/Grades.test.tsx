@@ -111,17 +111,14 @@ test('"اشتراك في اختبار" opens the quiz list of its course on top 
   expect(navigation.getCurrentRoute()?.params).toEqual({ courseName: 'أحياء' });
 });
 
-test('the arrow opens a new home shell on the course grid; back from it is the grades screen as it was', async () => {
+test('the arrow closes the screen for a home shell on the course grid', async () => {
   const navigation = await showGrades({ json: envelope([marked('رياضيات', '70%')]) });
   await press('page-grades-arrow', 50);
-  expect(routeNames(navigation)).toEqual(['Grades', 'HomePage']);
+  // Opened here with no shell beneath: one takes the stack's place.
+  expect(routeNames(navigation)).toEqual(['HomePage']);
   expect(navigation.getCurrentRoute()?.params).toEqual({ index: 1 });
   expect(screen.getByTestId('page-quizzes')).toBeTruthy();
-  act(() => navigation.goBack());
-  await settle(50);
-  expect(routeNames(navigation)).toEqual(['Grades']);
-  expect(markedCards()).toEqual([['رياضيات', '50', '70%', 'متوسط']]);
-  expect(server().hitsOf(kMarks)).toHaveLength(1);
+  expect(screen.queryByTestId('page-grades', { includeHiddenElements: true })).toBeNull();
 });
 
 test('while the marks load the whole screen, bar included, is the spinner', async () => {

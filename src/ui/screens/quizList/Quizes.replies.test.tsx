@@ -292,11 +292,11 @@ describe('the tap', () => {
     expect(shownAgain).toEqual(['استجابة غير متوقعة من الخادم.']);
   });
 
-  test('the arrow opens a new home shell on the course grid on top; the list stays beneath', async () => {
+  test('opened with no home shell beneath, the arrow puts one on the course grid in the stack’s place', async () => {
     server().on(kAll, kMixed);
     const navigation = await openList();
     await press('quiz-list-arrow');
-    expect(routeNames(navigation)).toEqual(['Quizes', 'HomePage']);
+    expect(routeNames(navigation)).toEqual(['HomePage']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ index: 1 });
   });
 });

@@ -143,11 +143,11 @@ test('"إعادة الاختبار" opens a new exam of the quiz on top, with no
 test.each([
   ['the arrow', () => tap('result-arrow')],
   ['the system back action', (navigation: AppNavigation) => act(() => navigation.goBack())],
-])('%s opens a new home shell on the quizzes tab on top', async (_case, goHome) => {
+])('%s goes back to the home shell beneath, on the quizzes tab', async (_case, goHome) => {
   const navigation = await openResult({ json: markReply(60) });
   await settled();
   await goHome(navigation);
-  expect(routeNames(navigation)).toEqual(['HomePage', 'ResultPage', 'HomePage']);
+  expect(routeNames(navigation)).toEqual(['HomePage']);
   expect(navigation.getCurrentRoute()?.params).toEqual({ index: 1 });
 });
 
@@ -169,12 +169,12 @@ describe('a failed submission', () => {
     expect(routeNames(navigation)).toEqual(['HomePage', 'ResultPage']);
   });
 
-  test('"العودة للصفحة الرئيسية" puts a home shell on the quizzes tab in its place; Back closes the error page', async () => {
+  test('"العودة للصفحة الرئيسية" goes back to the home shell on the quizzes tab; Back closes the error page', async () => {
     let navigation = await openResult({ drop: true });
     await settled();
     expect(onTop().getByTestId('error-text').props.children).toMatch(/^حدث خطأ: خطأ في الاتصال أو تحليل البيانات: /);
     await tap('result-home');
-    expect(routeNames(navigation)).toEqual(['HomePage', 'HomePage']);
+    expect(routeNames(navigation)).toEqual(['HomePage']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ index: 1 });
 
     screen.unmount();

@@ -7,7 +7,7 @@ import {
   kSubmittedLate,
   kUnexpectedServerReply,
 } from '../../../constants/messages';
-import { useAppNavigation } from '../../../navigation';
+import { goHome as goHomeFrom, kTab, useAppNavigation } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
 import type { Submission } from '../../../provider/ExamRun';
 import { QuesProvider } from '../../../provider/QuesProvider';
@@ -62,8 +62,8 @@ export function ResultPage() {
   const failed = outcome?.kind === 'failed' ? outcome : null;
   useErrorToast(failed !== null, failed?.message ?? '');
 
-  const goHome = () => navigation.push('HomePage', { index: 1 });
-  // Back goes home on top of the stack; on the error page it closes this screen; while the
+  const goHome = () => goHomeFrom(navigation, kTab.courses);
+  // Back goes home, as the arrow does; on the error page it closes this screen; while the
   // answers are on their way it does nothing, so the mark is never left unseen.
   useBackAction(() => {
     if (failed) return false;
@@ -84,7 +84,7 @@ export function ResultPage() {
         <RetryButton onPress={retry} testID="result-retry" />
         <DefaultButton
           text={kHomeLabel}
-          onPress={() => navigation.replace('HomePage', { index: 1 })}
+          onPress={goHome}
           backgroundColor={kAccent}
           textColor={kWhite}
           testID="result-home"

@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kAccent, kPageLight } from '../../theme/colors';
-import type { RootStackParamList } from '../../../navigation';
+import { useAppNavigation, type RootStackParamList } from '../../../navigation';
 import { CustomAppBar } from '../../component/CustomAppBar';
 import { CustomBottomNavBar } from '../../component/CustomBottomNavBar';
 import { lazyScreen } from '../../component/lazyScreen';
@@ -33,11 +33,13 @@ export function pagesTitleFor(name: string | null | undefined): readonly string[
 export function HomePage() {
   const { index, name } = useRoute<RouteProp<RootStackParamList, 'HomePage'>>().params;
   const [_pagesTitle] = useState(() => pagesTitleFor(name));
-  const [currentIndex, setCurrentIndex] = useState(index);
+  // The tab is the route's own parameter: a move home to another tab (the arrows) changes it too.
+  const currentIndex = index;
+  const navigation = useAppNavigation();
   const menu = useRef<SideMenuHandle>(null);
   const insets = useScreenInsets();
 
-  const _onTabSelected = (tapped: number) => setCurrentIndex(tapped);
+  const _onTabSelected = (tapped: number) => navigation.setParams({ index: tapped });
   const Page = kPages[currentIndex];
 
   return (

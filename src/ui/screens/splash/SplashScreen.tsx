@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -19,6 +20,7 @@ import { errorTextOf, useErrorToast } from '../../component/HolderScreen';
 import { RetryButton } from '../../component/LoadFailed';
 import { LocatorImage } from '../../component/LocatorImage';
 import { OpenInPlace } from '../../component/OpenInPlace';
+import { kTab, type RootStackParamList } from '../../../navigation';
 import { kRtl } from '../../theme/rtl';
 import { embedServerText } from '../../theme/serverText';
 
@@ -79,10 +81,11 @@ function tokenRefused(
 
 /**
  * The router of the app: it reads the stored session once, starts loading the courses and
- * adverts after its first frame, and puts in its own place the login page or the home shell,
- * or shows the logo.
+ * adverts after its first frame, and puts in its own place the login page or the home shell
+ * (on the tab and under the screen a reloaded page's address asked for), or shows the logo.
  */
 export function SplashScreen() {
+  const reopen = useRoute<RouteProp<RootStackParamList, 'SplashScreen'>>().params?.reopen;
   const startLoads = useStartLoads();
   const [session, setSession] = useState<SessionRead>({ status: 'pending' });
   // Redrawn at every notification of either holder; while the read is pending the logo shows whatever they say.
@@ -136,7 +139,13 @@ export function SplashScreen() {
 
   if (view === 'login') return <OpenInPlace route="LoginPage" />;
   if (view === 'home' && session.status === 'read') {
-    return <OpenInPlace route="HomePage" params={{ index: 0, name: session.firstName }} />;
+    return (
+      <OpenInPlace
+        route="HomePage"
+        params={{ index: reopen?.tab ?? kTab.home, name: session.firstName }}
+        above={reopen?.above}
+      />
+    );
   }
   if (view !== 'error') return <SplashLogo />;
   return (

@@ -51,7 +51,8 @@ test.each([
     expect(screen.getByTestId('subscriptions-grid')).toBeTruthy();
     expect(cards()).toEqual([]);
     await press('subscriptions-subscribe', 50);
-    expect(routeNames(navigation)).toEqual(['Subscription', 'HomePage']);
+    // Opened here with no shell beneath: one on the course grid takes the stack's place.
+    expect(routeNames(navigation)).toEqual(['HomePage']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ index: 1 });
     expect(screen.getByTestId('page-quizzes')).toBeTruthy();
   },
@@ -77,7 +78,8 @@ test('three codes of one course: three cards, quiz and course but never the code
 test('the arrow opens the home shell on the course grid', async () => {
   const navigation = await showCodes({ json: envelope(kThreeOfOneCourse) });
   await press('page-subscriptions-arrow', 50);
-  expect(routeNames(navigation)).toEqual(['Subscription', 'HomePage']);
+  // Opened here with no shell beneath: one on the course grid takes the stack's place.
+  expect(routeNames(navigation)).toEqual(['HomePage']);
   expect(navigation.getCurrentRoute()?.params).toEqual({ index: 1 });
 });
 

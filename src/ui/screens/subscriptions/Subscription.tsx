@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppNavigation } from '../../../navigation';
+import { goHome, kTab, useAppNavigation } from '../../../navigation';
 import { MycodeProvider, type MyCode } from '../../../provider/MycodeProvider';
 import { useReadHolder } from '../../../provider/registry';
 import { LoadFailed } from '../../component/LoadFailed';
@@ -32,7 +32,7 @@ export function Subscription() {
     take: () => holder.myCodeResponse?.data,
   });
   const codes = load.data ?? kNoCodes;
-  const toCourseGrid = () => navigation.push('HomePage', { index: 1 });
+  const toCourseGrid = () => goHome(navigation, kTab.courses);
 
   // The invitation is for a student known to hold no code, never for one whose codes could not be loaded.
   if (load.failedWithNothing) {
