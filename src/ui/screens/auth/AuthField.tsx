@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type 
 import { kAccent, kErrorRed, kWhite } from '../../theme/colors';
 import { kInputTextStyle } from '../../theme/textStyles';
 import { LocatorImage } from '../../component/LocatorImage';
+import { touchAreaAround } from '../../component/touchArea';
 import type { FormKey, TextController } from './formKey';
 import { ArabicText } from '../../theme/ArabicText';
 import { kRtl, kRtlText } from '../../theme/rtl';
@@ -143,7 +144,7 @@ export function PasswordField({ hidden, onToggle, testID, ...field }: PasswordFi
       trailing={
         <Pressable
           onPress={onToggle}
-          hitSlop={10}
+          style={styles.toggleTouch}
           accessibilityRole="button"
           accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
           testID={`${testID}-toggle`}
@@ -194,6 +195,7 @@ const styles = StyleSheet.create({
     // The rounded box is the field's frame; the browser's square focus ring would cut across it.
     outlineWidth: 0,
   },
+  toggleTouch: touchAreaAround({ width: 20, height: 20 }),
   toggle: { width: 20, height: 20 },
   message: {
     fontFamily: kInputTextStyle.fontFamily,
