@@ -9,7 +9,13 @@ import { touchAreaAround } from './touchArea';
 /** The arrow button of a top bar, named for what it does. */
 export function ArrowButton({ onPress, label, testID }: { onPress: () => void; label: string; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.touch}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.touch}
+    >
       <LocatorImage locator="lib/assets/icon/arrow.png" style={styles.arrow} tintColor={kAccent} />
     </Pressable>
   );

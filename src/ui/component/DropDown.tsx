@@ -41,7 +41,7 @@ export function DropDown<Item extends string>({
         onPress={() => setOpen((was) => !was)}
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
       >
         {leading}
