@@ -47,7 +47,8 @@ export function CalendarDay({ day, marks, onSelect }: CalendarDayProps) {
       onPress={() => onSelect(day)}
       accessibilityRole="button"
       accessibilityLabel={dayLabel(day)}
-      aria-selected={look === 'selected'}
+      // Said on the phone; a button in the browser has no selected state.
+      accessibilityState={{ selected: look === 'selected', disabled: look === 'outOfRange' }}
       testID={id}
     >
       <View style={[styles.circle, kCircles[look]]} testID={`${id}-mark`}>

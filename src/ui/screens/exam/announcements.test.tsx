@@ -60,7 +60,12 @@ test('the options say chosen or not chosen, the choice moving with the tap and k
 });
 
 describe('the review says which option is correct and which was the answer', () => {
-  const question = { id: 1, content: 'نص السؤال', options: [11, 12, 13].map((id) => ({ id, content: `خيار ${id}` })) };
+  const question = {
+    id: 1,
+    content: 'نص السؤال',
+    image: null,
+    options: [11, 12, 13].map((id) => ({ id, content: `خيار ${id}` })),
+  };
   test.each<[string, { answered: { quesId: number; answerId: number }[] }, string[]]>([
     [
       'a wrong answer',

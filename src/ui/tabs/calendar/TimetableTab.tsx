@@ -28,6 +28,7 @@ export function TimetableTab({ sceduleDayController, table, refresh }: Timetable
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.buttonsRow}
+        accessibilityRole="tablist"
         contentContainerStyle={styles.buttons}
       >
         {kWeekdays.map(({ label }, i) => {
@@ -37,7 +38,7 @@ export function TimetableTab({ sceduleDayController, table, refresh }: Timetable
               key={label}
               onPress={() => sceduleDayController.animateTo(i)}
               style={styles.buttonTouch}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={label}
               aria-selected={chosen}
               testID={`weekday-${i}`}
