@@ -28,12 +28,8 @@ import {
  * "text colour on background colour" as axe reports them. A pair not listed fails the audit.
  */
 const kFixedColourPairs: Record<string, string> = {
-  // A field's message, a failure text and a wrong answer are in the app's one red, on the white page.
-  '#eb1e28 on #ffffff': 'the error red of the field messages on the white page',
-  // The review marks the correct option with white words on the institute's green card.
-  '#ffffff on #0c9547': 'the review’s correct option: white on the green card',
-  // …and the student's wrong choice with white words on the red card.
-  '#ffffff on #eb1e28': 'the review’s wrong choice: white on the red card',
+  // Errors are in the app's one red, a colour of its look, 4.4:1 on white (4.5 asked): a field's message.
+  '#eb1e28 on #ffffff': 'the error red of the field messages, on the white page of the sign-in forms',
 };
 
 /** The serious and critical findings of axe-core on the page as it is now, one line each; none is the aim. */
@@ -156,14 +152,16 @@ for (const run of kRuns) {
       await expect(page.getByTestId('page-grades')).toBeVisible();
       await expect(page.getByTestId('unmarked-card-0')).toBeVisible();
       await check('grades');
-      await page.getByTestId('page-grades-arrow').click();
+      // A new start on the stored session: the home shell alone.
+      await page.goto('/');
       await expect(page.getByTestId('home-shell')).toBeVisible();
       await openSideMenu(page);
       await page.getByTestId('side-menu-subscriptions').click();
       await expect(page.getByTestId('subscriptions-empty')).toBeVisible();
       await check('subscriptions');
-      await page.getByTestId('page-subscriptions-arrow').click();
+      await page.goto('/');
       await expect(page.getByTestId('home-shell')).toBeVisible();
+      await page.getByTestId('nav-tab-1').click();
 
       await page.getByRole('button', { name: kDemoCourse, exact: true }).click();
       await expect(page.getByTestId('quiz-cell-0')).toBeVisible();

@@ -78,7 +78,8 @@ const kNumbers: Record<DayLook, TextStyle> = {
 };
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  // A row is the circle and 2 above and below it; the tappable box reaches 48 over the rows' edges.
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, marginVertical: -4 },
   circle: {
     width: kCircle,
     height: kCircle,
