@@ -139,6 +139,7 @@ for (const run of kRuns) {
         await check(`tab ${tab}`);
         if (tab === 2) {
           await page.getByTestId('calendar-tabs-1').click();
+          await expect(page.getByTestId('attendance')).toBeInViewport({ ratio: 1 });
           await check('attendance');
         }
       }

@@ -161,6 +161,7 @@ export function PasswordField({ hidden, onToggle, testID, ...field }: PasswordFi
 }
 
 const kPlaceholderColour = 'rgba(40, 59, 146, 0.6)';
+const kFieldPadding = 12;
 
 export const authFieldStyles = StyleSheet.create({
   box: {
@@ -172,7 +173,7 @@ export const authFieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: kAccent,
     backgroundColor: kWhite,
-    paddingHorizontal: 12,
+    paddingHorizontal: kFieldPadding,
     gap: 10,
   },
   icon: { width: 24, height: 24 },
@@ -195,7 +196,8 @@ const styles = StyleSheet.create({
     // The rounded box is the field's frame; the browser's square focus ring would cut across it.
     outlineWidth: 0,
   },
-  toggleTouch: touchAreaAround({ width: 20, height: 20 }),
+  // The eye's tappable box reaches 48 around it, at the field's end no further than the field's padding.
+  toggleTouch: { ...touchAreaAround({ width: 20, height: 20 }), marginLeft: -kFieldPadding },
   toggle: { width: 20, height: 20 },
   message: {
     fontFamily: kInputTextStyle.fontFamily,

@@ -11,7 +11,7 @@ import { firstNameOf } from '../../../provider/session';
 import { Customslider } from '../../component/Customslider';
 import { HolderScreen } from '../../component/HolderScreen';
 import { pullToRefresh } from '../../component/pullToRefresh';
-import { touchAreaAround } from '../../component/touchArea';
+import { kMinTouch, touchAreaAround } from '../../component/touchArea';
 import { useScreenLoad } from '../../component/useScreenLoad';
 import { ArabicText, ServerText } from '../../theme/ArabicText';
 import { kAccent, kPageLight, kWhite } from '../../theme/colors';
@@ -133,8 +133,8 @@ function Link({ text, label, onPress, testID }: { text: string; label: string; o
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: kPageLight, ...kRtl },
   content: { paddingBottom: 16 },
-  // The words are 23 high and at least 38 wide ("المزيد"); their tappable box reaches 48 around them.
-  linkTouch: touchAreaAround({ width: 38, height: 23 }),
+  // The words are 23 high: their tappable box reaches 48 around them, and is at least 48 wide, clear of the texts beside.
+  linkTouch: { ...touchAreaAround({ height: 23 }), minWidth: kMinTouch, alignItems: 'center' },
   // Over the slider's lower edge (the dots' row, lifted onto the pictures), drawn above it.
   under: { marginTop: -10, paddingHorizontal: 16, zIndex: 1 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', ...kRtl },
