@@ -6,9 +6,12 @@ import { kInputTextStyle } from '../theme/textStyles';
 import { kRtl } from '../theme/rtl';
 import { ArabicText } from '../theme/ArabicText';
 import { ToastHost } from './ToastHost';
+import { touchAreaAround } from './touchArea';
 
 export interface AppDialogProps {
   visible: boolean;
+  /** What a screen reader names the dialog. */
+  label: string;
   /** The system back action; a tap outside the dialog does nothing unless `onOutsideTap` is given. */
   onRequestClose: () => void;
   /** A tap outside the dialog, for a dialog that it closes. */
@@ -23,6 +26,7 @@ export interface AppDialogProps {
 /** A modal dialog of the app: right to left, on the accent colour, its buttons centred under the content. */
 export function AppDialog({
   visible,
+  label,
   onRequestClose,
   onOutsideTap,
   buttons,
@@ -31,7 +35,13 @@ export function AppDialog({
   children,
 }: AppDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={label}
+    >
       <View style={styles.barrier}>
         {onOutsideTap ? (
           <Pressable
@@ -67,7 +77,7 @@ export function DialogButton({ text, onPress, look, busy = false, disabled = fal
   const colour = look === 'light' ? kAccent : kWhite;
   return (
     <Pressable
-      style={[styles.button, look === 'light' ? styles.light : styles.dark, disabled && styles.disabled]}
+      style={styles.buttonTouch}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -75,10 +85,12 @@ export function DialogButton({ text, onPress, look, busy = false, disabled = fal
       accessibilityState={{ disabled, busy }}
       testID={testID}
     >
-      {busy ? <ActivityIndicator size="small" color={colour} testID={`${testID}-busy`} /> : null}
-      <ArabicText centred style={[styles.label, { color: colour }]}>
-        {text}
-      </ArabicText>
+      <View style={[styles.button, look === 'light' ? styles.light : styles.dark, disabled && styles.disabled]}>
+        {busy ? <ActivityIndicator size="small" color={colour} testID={`${testID}-busy`} /> : null}
+        <ArabicText centred style={[styles.label, { color: colour }]}>
+          {text}
+        </ArabicText>
+      </View>
     </Pressable>
   );
 }
@@ -96,6 +108,8 @@ const styles = StyleSheet.create({
     gap: 20,
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 16 },
+  // The drawn button is 43 high with the label at its usual size; its tappable box reaches 48.
+  buttonTouch: touchAreaAround({ height: 43 }),
   button: {
     ...kRtl,
     flexDirection: 'row',

@@ -4,11 +4,18 @@ import { Pressable, StyleSheet } from 'react-native';
 import { goHome, kTab, useAppNavigation } from '../../navigation';
 import { kAccent } from '../theme/colors';
 import { LocatorImage } from './LocatorImage';
+import { touchAreaAround } from './touchArea';
 
 /** The arrow button of a top bar, named for what it does. */
 export function ArrowButton({ onPress, label, testID }: { onPress: () => void; label: string; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={8}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.touch}
+    >
       <LocatorImage locator="lib/assets/icon/arrow.png" style={styles.arrow} tintColor={kAccent} />
     </Pressable>
   );
@@ -23,4 +30,9 @@ export function HomeArrowButton({ testID }: { testID: string }) {
   return <ArrowButton onPress={() => goHome(navigation, kTab.courses)} label="الاختبارات" testID={testID} />;
 }
 
-const styles = StyleSheet.create({ arrow: { width: 30, height: 30 } });
+const kArrow = 30;
+
+const styles = StyleSheet.create({
+  touch: touchAreaAround({ width: kArrow, height: kArrow }),
+  arrow: { width: kArrow, height: kArrow },
+});

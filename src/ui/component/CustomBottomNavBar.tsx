@@ -109,7 +109,7 @@ export function CustomBottomNavBar({ index, onTabSelected }: CustomBottomNavBarP
       <Animated.View style={[styles.bubble, bubbleStyle]} pointerEvents="none" testID="bottom-nav-bubble">
         <LocatorImage locator={kNavItems[_pageIndex].icon} style={styles.selectedIcon} tintColor={kAccent} />
       </Animated.View>
-      <View style={styles.items}>
+      <View style={styles.items} accessibilityRole="tablist">
         {kNavItems.map((item, itemIndex) => _buildNavItem(item, _pageIndex, itemIndex, choose))}
       </View>
     </View>
@@ -131,7 +131,7 @@ function _buildNavItem(
       onPress={() => choose(itemIndex)}
       accessibilityRole="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`nav-tab-${itemIndex}`}
     >
       {selected ? null : (

@@ -8,6 +8,7 @@ import { readProfile, type Profile } from '../../platform/profile';
 import { sendLogout, useEndSession } from '../../provider/session';
 import { LocatorImage } from './LocatorImage';
 import { LogoutDialog } from './LogoutDialog';
+import { touchAreaAround } from './touchArea';
 import { useScreenInsets } from './screenInsets';
 import { kRtl } from '../theme/rtl';
 import { ArabicText } from '../theme/ArabicText';
@@ -112,13 +113,21 @@ function MenuEntry({ icon, text, onPress, onTextPress, testID }: MenuEntryProps)
     <Pressable
       style={styles.entry}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={onTextPress ? 'إغلاق القائمة' : text}
+      // An entry whose words are a button of their own is no button to a screen reader (the scrim closes the menu).
+      accessible={!onTextPress}
+      accessibilityRole={onTextPress ? undefined : 'button'}
+      accessibilityLabel={onTextPress ? undefined : text}
       testID={testID}
     >
       <LocatorImage locator={icon} style={styles.entryIcon} tintColor={kAccent} />
       {onTextPress ? (
-        <Pressable onPress={onTextPress} accessibilityRole="button" accessibilityLabel={text} testID={`${testID}-text`}>
+        <Pressable
+          onPress={onTextPress}
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          testID={`${testID}-text`}
+          style={styles.wordsTouch}
+        >
           {words}
         </Pressable>
       ) : (
@@ -142,5 +151,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 20 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
   entryIcon: { width: 30, height: 30 },
+  // The words are 28 high at their usual size; their tappable box reaches 48.
+  wordsTouch: touchAreaAround({ height: 28 }),
   entryText: { ...kInputTextStyle, fontSize: 18, color: kAccent },
 });

@@ -57,6 +57,9 @@ export function Customslider({ locators }: CustomsliderProps) {
         accessibilityRole="adjustable"
         accessibilityLabel="إعلانات المعهد"
         accessibilityValue={{ text: `${currentIndex + 1} من ${shown.length}` }}
+        aria-valuenow={currentIndex + 1}
+        aria-valuemin={1}
+        aria-valuemax={shown.length}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAction}
         testID="slider-row"

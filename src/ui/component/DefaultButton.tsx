@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kInputTextStyle } from '../theme/textStyles';
 import { ArabicText } from '../theme/ArabicText';
+import { touchAreaAround } from './touchArea';
 
 export interface DefaultButtonProps {
   onPress: () => void;
@@ -27,27 +28,31 @@ export function DefaultButton({
   testID,
 }: DefaultButtonProps) {
   const { width, height } = useWindowDimensions();
+  const drawnHeight = height * 0.06;
+  // On a small screen the drawn button is lower than a finger: its tappable box reaches 48 around it.
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
       testID={testID}
-      style={[styles.button, { width: width * widthFactor, minHeight: height * 0.06, backgroundColor }]}
+      style={[styles.touch, { width: width * widthFactor }, touchAreaAround({ height: drawnHeight })]}
     >
-      <ArabicText centred style={[kInputTextStyle, { color: textColor }]}>
-        {text}
-      </ArabicText>
+      <View style={[styles.button, { minHeight: drawnHeight, backgroundColor }]}>
+        <ArabicText centred style={[kInputTextStyle, { color: textColor }]}>
+          {text}
+        </ArabicText>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  touch: { alignSelf: 'center' },
   button: {
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    alignSelf: 'center',
     paddingHorizontal: 8,
     paddingVertical: 4,
   },

@@ -5,6 +5,7 @@ import { kAccent, kPageLight, kWhite } from '../theme/colors';
 import { kInputTextStyle } from '../theme/textStyles';
 import { kRtl } from '../theme/rtl';
 import { ArabicText } from '../theme/ArabicText';
+import { kMinTouch } from './touchArea';
 import { LocatorImage } from './LocatorImage';
 
 export interface DropDownProps<Item extends string> {
@@ -39,9 +40,10 @@ export function DropDown<Item extends string>({
       <Pressable
         style={[styles.box, boxStyle]}
         onPress={() => setOpen((was) => !was)}
-        accessibilityRole="combobox"
+        // A button that unfolds a menu, saying whether it is unfolded.
+        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
       >
         {leading}
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: kWhite,
     overflow: 'hidden',
   },
-  item: { paddingVertical: 10, paddingHorizontal: 16 },
+  item: { minHeight: kMinTouch, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   itemMarked: { backgroundColor: kPageLight },
   itemText: { ...text, alignSelf: 'stretch' },
 });

@@ -70,7 +70,8 @@ export function LocatorImage({
       style={style}
       contentFit={contentFit}
       tintColor={tintColor}
-      accessibilityLabel={accessibilityLabel}
+      // A picture without a name is drawing only (an icon beside its words, inside a named button).
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessible={accessibilityLabel !== undefined}
       testID={testID}
     />

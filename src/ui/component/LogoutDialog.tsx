@@ -17,6 +17,7 @@ export function LogoutDialog({ visible, onNo, onYes }: LogoutDialogProps) {
   return (
     <AppDialog
       visible={visible}
+      label="تسجيل خروج"
       onRequestClose={onNo}
       testID="logout-dialog"
       buttons={

@@ -90,6 +90,7 @@ export function SideMenuFrame({ children, ref }: { children: React.ReactNode; re
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={close}
+              accessibilityRole="button"
               accessibilityLabel="إغلاق القائمة"
               testID="side-menu-scrim"
             />

@@ -64,7 +64,7 @@ export function PagerTabBar({ pager, labels, testID }: PagerTabBarProps) {
   useSubscribed(pager.controller);
   const { controller, position } = pager;
   return (
-    <View style={styles.bar} testID={testID}>
+    <View style={styles.bar} accessibilityRole="tablist" testID={testID}>
       {labels.map((label, i) => {
         const nearness = position.interpolate({
           inputRange: [i - 1, i, i + 1],

@@ -7,13 +7,15 @@ import { kAccent, kWhite } from '../theme/colors';
 import { kRtl, kRtlText } from '../theme/rtl';
 import { kFontFamily } from '../theme/textStyles';
 
+/** Read out as soon as it shows, without cutting off what a screen reader is saying. */
+const kAnnounced = { accessibilityLiveRegion: 'polite', role: 'status' } as const;
+
 /** The toasts speak Arabic in El Messiri, right to left. */
 const kToastConfig: ToastConfig = {
   info: (props) => (
     <InfoToast
       {...props}
-      // Read out as soon as it shows, so a screen reader announces every message.
-      text1Props={{ accessibilityLiveRegion: 'polite', role: 'alert' }}
+      text1Props={kAnnounced}
       style={styles.toast}
       contentContainerStyle={styles.toastContent}
       text1Style={styles.toastText}
@@ -23,6 +25,7 @@ const kToastConfig: ToastConfig = {
   accent: (props) => (
     <InfoToast
       {...props}
+      text1Props={kAnnounced}
       style={[styles.toast, styles.accentToast]}
       contentContainerStyle={styles.toastContent}
       text1Style={[styles.toastText, styles.accentText]}

@@ -47,7 +47,8 @@ export function CalendarDay({ day, marks, onSelect }: CalendarDayProps) {
       onPress={() => onSelect(day)}
       accessibilityRole="button"
       accessibilityLabel={dayLabel(day)}
-      aria-selected={look === 'selected'}
+      // Said on the phone; a button in the browser has no selected state.
+      accessibilityState={{ selected: look === 'selected', disabled: look === 'outOfRange' }}
       testID={id}
     >
       <View style={[styles.circle, kCircles[look]]} testID={`${id}-mark`}>
@@ -77,7 +78,8 @@ const kNumbers: Record<DayLook, TextStyle> = {
 };
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  // A row is the circle and 2 above and below it; the tappable box reaches 48 over the rows' edges.
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, marginVertical: -4 },
   circle: {
     width: kCircle,
     height: kCircle,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type 
 import { kAccent, kErrorRed, kWhite } from '../../theme/colors';
 import { kInputTextStyle } from '../../theme/textStyles';
 import { LocatorImage } from '../../component/LocatorImage';
+import { touchAreaAround } from '../../component/touchArea';
 import type { FormKey, TextController } from './formKey';
 import { ArabicText } from '../../theme/ArabicText';
 import { kRtl, kRtlText } from '../../theme/rtl';
@@ -143,7 +144,7 @@ export function PasswordField({ hidden, onToggle, testID, ...field }: PasswordFi
       trailing={
         <Pressable
           onPress={onToggle}
-          hitSlop={10}
+          style={styles.toggleTouch}
           accessibilityRole="button"
           accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
           testID={`${testID}-toggle`}
@@ -160,6 +161,7 @@ export function PasswordField({ hidden, onToggle, testID, ...field }: PasswordFi
 }
 
 const kPlaceholderColour = 'rgba(40, 59, 146, 0.6)';
+const kFieldPadding = 12;
 
 export const authFieldStyles = StyleSheet.create({
   box: {
@@ -171,7 +173,7 @@ export const authFieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: kAccent,
     backgroundColor: kWhite,
-    paddingHorizontal: 12,
+    paddingHorizontal: kFieldPadding,
     gap: 10,
   },
   icon: { width: 24, height: 24 },
@@ -194,6 +196,8 @@ const styles = StyleSheet.create({
     // The rounded box is the field's frame; the browser's square focus ring would cut across it.
     outlineWidth: 0,
   },
+  // The eye's tappable box reaches 48 around it, at the field's end no further than the field's padding.
+  toggleTouch: { ...touchAreaAround({ width: 20, height: 20 }), marginLeft: -kFieldPadding },
   toggle: { width: 20, height: 20 },
   message: {
     fontFamily: kInputTextStyle.fontFamily,

@@ -6,6 +6,7 @@ import { kInputTextStyle } from '../../theme/textStyles';
 import { DefaultButton } from '../../component/DefaultButton';
 import { LocatorImage } from '../../component/LocatorImage';
 import { useScreenInsets } from '../../component/screenInsets';
+import { touchAreaAround } from '../../component/touchArea';
 import { errorTextOf, HolderScreen, useErrorToast } from '../../component/HolderScreen';
 import type { ChangeNotifier, ScreenState } from '../../../provider/ChangeNotifier';
 import { useSubscribed } from '../../../provider/registry';
@@ -77,6 +78,7 @@ export function AuthFormLayout(props: AuthFormLayoutProps) {
           accessibilityRole="link"
           accessibilityLabel={props.linkText}
           testID={props.linkTestID}
+          style={styles.linkTouch}
         >
           <ArabicText centred style={styles.link}>
             {props.linkText}
@@ -100,6 +102,8 @@ const styles = StyleSheet.create({
     backgroundColor: kWhite,
     boxShadow: '0px 3px 8px rgba(40, 59, 146, 0.25)',
   },
+  // The drawn link is 37 high with its words at their usual size; its tappable box reaches 48.
+  linkTouch: touchAreaAround({ height: 37 }),
   link: {
     ...kInputTextStyle,
     textDecorationLine: 'underline',

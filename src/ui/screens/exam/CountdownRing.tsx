@@ -6,6 +6,7 @@ import { kAccent, kWhite } from '../../theme/colors';
 import { kFontFamilyBold } from '../../theme/textStyles';
 import { ArabicText } from '../../theme/ArabicText';
 import { countdownLabel } from './examModel';
+import { countdownSpoken } from './spoken';
 
 export interface CountdownRingProps {
   /** When the exam ends, in the clock's milliseconds; fixed when the questions were first shown. */
@@ -58,7 +59,7 @@ export function CountdownRing({ deadline, totalMs, running, onTimeUp }: Countdow
       style={[styles.box, { width: boxWidth, height: boxHeight }]}
       accessible
       accessibilityRole="timer"
-      accessibilityLabel={`الوقت المتبقي ${label}`}
+      accessibilityLabel={countdownSpoken(remaining)}
       testID="exam-timer"
     >
       <Svg width={side} height={side}>

@@ -19,6 +19,7 @@ export function ExitDialog({ asked, onNo, onYes }: ExitDialogProps) {
   return (
     <AppDialog
       visible={asked !== null}
+      label="إنهاء الاختبار"
       onRequestClose={onNo}
       onOutsideTap={asked === 'back' ? onNo : undefined}
       testID={`${id}-dialog`}

@@ -20,19 +20,23 @@ export interface OptionCardProps {
   look: OptionLook;
   /** Without it the card cannot be changed (the review). */
   onPress?: () => void;
+  /** Said after the text by a screen reader (the review's "الإجابة الصحيحة", "إجابتك"). */
+  note?: string;
   testID: string;
 }
 
 /** One answer option: a rounded card about 7.5 % of the screen high, its radio button and text. */
-export const OptionCard = React.memo(function OptionCard({ content, look, onPress, testID }: OptionCardProps) {
+export const OptionCard = React.memo(function OptionCard({ content, look, onPress, note, testID }: OptionCardProps) {
   const { height } = useWindowDimensions();
   return (
     <Pressable
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="radio"
-      accessibilityLabel={content}
+      accessibilityLabel={note ? `${content}، ${note}` : content}
+      // Chosen or not: checked in the browser's radio; selected too on the phone, where TalkBack says it.
       aria-checked={look.selected}
+      accessibilityState={{ selected: look.selected }}
       aria-disabled={!onPress}
       testID={testID}
       style={[styles.card, { minHeight: height * 0.075, backgroundColor: look.card, borderColor: look.border }]}

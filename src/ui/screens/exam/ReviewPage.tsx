@@ -8,6 +8,7 @@ import { kRtl } from '../../theme/rtl';
 import { ArabicText, ServerText } from '../../theme/ArabicText';
 import { OptionCard } from './OptionCard';
 import { kReviewLooks, reviewMarkOf } from './reviewModel';
+import { reviewNoteOf } from './spoken';
 
 export interface ReviewPageProps {
   index: number;
@@ -41,6 +42,7 @@ export const ReviewPage = React.memo(function ReviewPage({ index, count, questio
             key={option.id}
             content={option.content}
             look={kReviewLooks[mark]}
+            note={reviewNoteOf(option.id, correct, chosen)}
             testID={`review-option-${option.id}-${mark}`}
           />
         );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Grade, GradesNotCompleted } from '../../../provider/GradeProvider';
 import { LabelledColumns } from '../../component/LabelledColumns';
+import { touchAreaAround } from '../../component/touchArea';
 import { ArabicText, ServerText } from '../../theme/ArabicText';
 import { kAccent, kWhite } from '../../theme/colors';
 import { kRtl } from '../../theme/rtl';
@@ -54,11 +55,13 @@ export function UnmarkedCard({
         accessibilityRole="button"
         accessibilityLabel={`${kSubscribeLabel} ${course.course_name}`}
         testID={`${testID}-subscribe`}
-        style={styles.button}
+        style={styles.buttonTouch}
       >
-        <ArabicText centred style={styles.buttonText}>
-          {kSubscribeLabel}
-        </ArabicText>
+        <View style={styles.button}>
+          <ArabicText centred style={styles.buttonText}>
+            {kSubscribeLabel}
+          </ArabicText>
+        </View>
       </Pressable>
     </View>
   );
@@ -83,6 +86,8 @@ const styles = StyleSheet.create({
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: 'rgba(40, 59, 146, 0.25)' },
   column: { gap: 4 },
   notice: { flex: 1.6, fontFamily: kFontFamily, fontSize: 14, color: kAccent },
-  button: { flex: 1.2, backgroundColor: kAccent, borderRadius: 10, paddingVertical: 6, paddingHorizontal: 4 },
+  // The drawn button is 32 high with the label at its usual size; its tappable box reaches 48.
+  buttonTouch: { flex: 1.2, ...touchAreaAround({ height: 32 }) },
+  button: { backgroundColor: kAccent, borderRadius: 10, paddingVertical: 6, paddingHorizontal: 4 },
   buttonText: { fontFamily: kFontFamilyBold, fontSize: 13, color: kWhite },
 });

@@ -42,6 +42,7 @@ export function CodeDialog({ visible, onCancel, onSend }: CodeDialogProps) {
   return (
     <AppDialog
       visible={visible}
+      label="كود الاختبار"
       onRequestClose={cancel}
       testID="code-dialog"
       contentStyle={styles.content}

@@ -23,6 +23,7 @@ export function DetailsDialog({ visible, quiz, onNotNow, onStart }: DetailsDialo
   return (
     <AppDialog
       visible={visible}
+      label="تفاصيل الاختبار"
       onRequestClose={onNotNow}
       // A quarter of the screen, growing with larger text rather than clipping it.
       contentStyle={[styles.content, { minHeight: height * 0.25 }]}

@@ -10,6 +10,7 @@ import { lazyScreen } from '../../component/lazyScreen';
 import { LocatorImage } from '../../component/LocatorImage';
 import { useScreenInsets } from '../../component/screenInsets';
 import { SideMenuFrame, type SideMenuHandle } from '../../component/SideMenuFrame';
+import { touchAreaAround } from '../../component/touchArea';
 import { MainPage } from '../../tabs/home/MainPage';
 import { MainQuizPage } from '../../tabs/courses/MainQuizPage';
 import { PaymentPage } from '../../tabs/payments/PaymentPage';
@@ -54,7 +55,7 @@ export function HomePage() {
               accessibilityRole="button"
               accessibilityLabel="القائمة"
               testID="home-menu"
-              hitSlop={8}
+              style={styles.menuTouch}
             >
               <LocatorImage locator="lib/assets/icon/list.png" style={styles.menuIcon} tintColor={kAccent} />
             </Pressable>
@@ -76,5 +77,6 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: kPageLight, ...kRtl },
   body: { flex: 1 },
   underBar: { backgroundColor: kAccent },
+  menuTouch: touchAreaAround({ width: 30, height: 30 }),
   menuIcon: { width: 30, height: 30 },
 });

@@ -5,6 +5,7 @@ import type { Attendace } from '../../../provider/AttendaceProvider';
 import { Calendar, type CalendarProps } from '../../component/calendar/Calendar';
 import { LocatorImage } from '../../component/LocatorImage';
 import { pullToRefresh, type Refresh } from '../../component/pullToRefresh';
+import { touchAreaAround } from '../../component/touchArea';
 import { InfoCard } from './InfoCard';
 import { kAccent, kPageLight, kWhite } from '../../theme/colors';
 import { ArabicText } from '../../theme/ArabicText';
@@ -23,14 +24,15 @@ export interface AttendanceTabProps {
 function MonthButton(props: { icon: string; label: string; onPress(): void; testID: string }) {
   return (
     <Pressable
-      style={styles.monthButton}
+      style={styles.monthTouch}
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       testID={props.testID}
-      hitSlop={6}
     >
-      <LocatorImage locator={props.icon} style={styles.monthIcon} />
+      <View style={styles.monthButton}>
+        <LocatorImage locator={props.icon} style={styles.monthIcon} />
+      </View>
     </Pressable>
   );
 }
@@ -99,6 +101,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   calendar: { flex: 1 },
+  monthTouch: touchAreaAround({ width: kMonthButton, height: kMonthButton }),
   monthButton: {
     width: kMonthButton,
     height: kMonthButton,

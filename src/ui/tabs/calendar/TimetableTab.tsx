@@ -7,6 +7,7 @@ import { kFontFamily } from '../../theme/textStyles';
 import { kRtl } from '../../theme/rtl';
 import type { IndexController } from '../../component/IndexController';
 import { pullToRefresh, type Refresh } from '../../component/pullToRefresh';
+import { touchAreaAround } from '../../component/touchArea';
 import { InfoCard } from './InfoCard';
 import { kWeekdays, type TimetableEntry, type WeekdayTable } from './timetable';
 
@@ -27,6 +28,7 @@ export function TimetableTab({ sceduleDayController, table, refresh }: Timetable
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.buttonsRow}
+        accessibilityRole="tablist"
         contentContainerStyle={styles.buttons}
       >
         {kWeekdays.map(({ label }, i) => {
@@ -35,15 +37,17 @@ export function TimetableTab({ sceduleDayController, table, refresh }: Timetable
             <Pressable
               key={label}
               onPress={() => sceduleDayController.animateTo(i)}
-              style={[styles.button, chosen && styles.chosenButton]}
-              accessibilityRole="button"
+              style={styles.buttonTouch}
+              accessibilityRole="tab"
               accessibilityLabel={label}
               aria-selected={chosen}
               testID={`weekday-${i}`}
             >
-              <ArabicText centred style={[styles.buttonText, chosen && styles.chosenText]}>
-                {label}
-              </ArabicText>
+              <View style={[styles.button, chosen && styles.chosenButton]}>
+                <ArabicText centred style={[styles.buttonText, chosen && styles.chosenText]}>
+                  {label}
+                </ArabicText>
+              </View>
             </Pressable>
           );
         })}
@@ -79,6 +83,8 @@ const styles = StyleSheet.create({
   area: { ...kRtl, backgroundColor: kWhite },
   buttonsRow: { flexGrow: 0 },
   buttons: { ...kRtl, flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  // The drawn button is 35 high with the label at its usual size; its tappable box reaches 48.
+  buttonTouch: touchAreaAround({ height: 35 }),
   button: { backgroundColor: '#E6E6E6', borderRadius: 18, paddingHorizontal: 16, paddingVertical: 6 },
   chosenButton: { backgroundColor: kAccent },
   buttonText: { fontFamily: kFontFamily, fontSize: 15, color: kAccent, userSelect: 'none' },

@@ -11,6 +11,7 @@ import { firstNameOf } from '../../../provider/session';
 import { Customslider } from '../../component/Customslider';
 import { HolderScreen } from '../../component/HolderScreen';
 import { pullToRefresh } from '../../component/pullToRefresh';
+import { kMinTouch, touchAreaAround } from '../../component/touchArea';
 import { useScreenLoad } from '../../component/useScreenLoad';
 import { ArabicText, ServerText } from '../../theme/ArabicText';
 import { kAccent, kPageLight, kWhite } from '../../theme/colors';
@@ -117,7 +118,13 @@ async function _getUserName(firstName: { current: string }): Promise<void> {
 
 function Link({ text, label, onPress, testID }: { text: string; label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} hitSlop={8} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.linkTouch}
+    >
       <ArabicText style={styles.link}>{text}</ArabicText>
     </Pressable>
   );
@@ -126,6 +133,8 @@ function Link({ text, label, onPress, testID }: { text: string; label: string; o
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: kPageLight, ...kRtl },
   content: { paddingBottom: 16 },
+  // The words are 23 high: their tappable box reaches 48 around them, and is at least 48 wide, clear of the texts beside.
+  linkTouch: { ...touchAreaAround({ height: 23 }), minWidth: kMinTouch, alignItems: 'center' },
   // Over the slider's lower edge (the dots' row, lifted onto the pictures), drawn above it.
   under: { marginTop: -10, paddingHorizontal: 16, zIndex: 1 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', ...kRtl },
