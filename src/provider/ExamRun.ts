@@ -1,4 +1,4 @@
-import { kServerConnectionError } from '../constants/messages';
+import { kExamOpenElsewhere, kKeptAnswersFirst, kServerConnectionError } from '../constants/messages';
 import type { APIResult } from '../data/api/APIResult';
 import type {
   ExamAnswer,
@@ -9,6 +9,7 @@ import type {
 } from '../data/module/ExamJournal';
 import { StudentAnswer, type AnsResponse } from '../data/module/Questions';
 import { ExamJournal } from './examJournal';
+import { sendKeptExams, type KeptExamOutcome } from './keptExams';
 import { QuesProvider } from './QuesProvider';
 
 /** How one submission of an exam ended. */
@@ -17,8 +18,11 @@ export type Submission =
   | { kind: 'marked'; mark: number; correctAnswer?: ExamCorrectAnswer[]; late?: true }
   /** The server took the answers but its reply carried no mark. */
   | { kind: 'noMark' }
-  /** Refused or not delivered; `final` when sending the same answers again cannot help. */
-  | { kind: 'failed'; message: string; final: boolean };
+  /**
+   * Refused or not delivered; `final` when sending the same answers again cannot help, `elsewhere`
+   * when they were not sent because another window of the app holds the exam.
+   */
+  | { kind: 'failed'; message: string; final: boolean; elsewhere?: true };
 
 /**
  * A refusal for good is a 4xx, except those that may pass on a later try: 401 (logged in again),
@@ -29,6 +33,7 @@ function isFinalRefusal(status: number | undefined): boolean {
 }
 
 const kNotDelivered: Submission = { kind: 'failed', message: kServerConnectionError, final: false };
+const kHeldElsewhere: Submission = { kind: 'failed', message: kExamOpenElsewhere, final: false, elsewhere: true };
 
 /** What the reply of one submission says; no reply at all, or one without data, was not delivered. */
 function submissionOf(result: APIResult<AnsResponse> | undefined): Submission {
@@ -64,6 +69,8 @@ export class ExamRun {
   exam: RunExam | null = null;
   /** The start reply carried no exam (no quiz, so no duration). */
   noData = false;
+  /** What became of the quiz's kept answers, sent before this exam started (fresh runs only). */
+  keptOutcomes: KeptExamOutcome[] = [];
   private journal: ExamJournal | null = null;
   private answered: ExamAnswer[] = [];
   private finished = false;
@@ -107,6 +114,14 @@ export class ExamRun {
   async start(): Promise<void> {
     this.holder.run = this;
     this.holder.startAfresh();
+    // Answers kept from an earlier exam of this quiz go first: a new start would close the
+    // server's open sitting and they would be refused. While they cannot be sent, none starts.
+    this.keptOutcomes = await sendKeptExams(undefined, this.quizId);
+    const blocked = this.keptOutcomes.find(({ kind }) => kind === 'notSent' || kind === 'elsewhere');
+    if (blocked) {
+      this.holder.failStart(blocked.kind === 'elsewhere' ? kExamOpenElsewhere : kKeptAnswersFirst);
+      return;
+    }
     await this.holder.getQues(this.quizId);
     // An exam left before its questions came is not sat: it gets no journal, nothing is sent.
     if (this.left || this.exam || this.noData || this.holder.state !== 'loaded') return;
@@ -147,14 +162,19 @@ export class ExamRun {
    * has gone out, `sent` is told (the next start goes on without waiting for the reply).
    */
   async submit(sent: () => void = () => undefined): Promise<Submission> {
-    if (!this.exam || !this.finished) return kNotDelivered;
-    const reply = this.holder.finishQuiz(
-      this.exam.quiz.id,
-      this.answered.map((answer) => new StudentAnswer(answer.quesId, answer.answerId)),
-    );
-    sent();
-    const submission = submissionOf(await reply);
-    await this.journal?.settle(isSettled(submission));
-    return submission;
+    const { exam, journal } = this;
+    if (!exam || !journal || !this.finished) return kNotDelivered;
+    // Sent only by the exam's one owner: another window sitting or sending it leaves it be.
+    const owned = await journal.whileOwned(async () => {
+      const reply = this.holder.finishQuiz(
+        exam.quiz.id,
+        this.answered.map((answer) => new StudentAnswer(answer.quesId, answer.answerId)),
+      );
+      sent();
+      const submission = submissionOf(await reply);
+      await journal.settle(isSettled(submission));
+      return submission;
+    });
+    return owned === 'held' ? kHeldElsewhere : owned;
   }
 }

@@ -11,6 +11,7 @@ import { QuesProvider } from '../../../provider/QuesProvider';
 import { useReadHolder, useSubscribed } from '../../../provider/registry';
 import { ErrorText } from '../../component/ErrorText';
 import { errorTextOf, HolderScreen, useErrorToast } from '../../component/HolderScreen';
+import { tellKeptExams } from '../../component/keptExamToasts';
 import { useScreenLoad } from '../../component/useScreenLoad';
 import { NotificationService } from '../../component/NotificationService';
 import { Spinner } from '../../component/Spinner';
@@ -38,6 +39,8 @@ export function Question() {
   // The holder's notifications before this screen's own start belong to an earlier exam.
   const load = useScreenLoad(holder, async () => {
     await session.run.start();
+    // The quiz's kept answers sent first; those that could not go are told by the error page.
+    tellKeptExams(session.run.keptOutcomes.filter(({ kind }) => kind !== 'notSent'));
     session.show();
   });
   // An exam left before its questions came is not sat: it gets no journal, nothing is sent.
