@@ -25,7 +25,7 @@ import { kAccent, kPageLight, kWhite } from '../../theme/colors';
 import { kRtl } from '../../theme/rtl';
 import { Burst } from './Burst';
 import { ResultCard } from './ResultCard';
-import { animationFor, isHighMark } from './resultModel';
+import { animationFor } from './resultModel';
 
 const kHomeLabel = 'العودة للصفحة الرئيسية';
 /** Opened without a finished exam (nothing to submit). */
@@ -81,13 +81,16 @@ export function ResultPage() {
   if (failed) {
     return frame(
       <ErrorText text={kErrorPrefix + failed.message} backgroundColor={kPageLight}>
-        <DefaultButton
-          text={kRetryLabel}
-          onPress={retry}
-          backgroundColor={kAccent}
-          textColor={kWhite}
-          testID="result-retry"
-        />
+        {/* Offered only while the answers are kept: after a refusal for good they are gone. */}
+        {failed.final ? null : (
+          <DefaultButton
+            text={kRetryLabel}
+            onPress={retry}
+            backgroundColor={kAccent}
+            textColor={kWhite}
+            testID="result-retry"
+          />
+        )}
         <DefaultButton
           text={kHomeLabel}
           onPress={() => navigation.replace('HomePage', { index: 1 })}
@@ -105,6 +108,8 @@ export function ResultPage() {
   const answered = [...run.answers];
   const mark = outcome.kind === 'marked' ? outcome.mark : 0;
   const correctAnswer = outcome.kind === 'marked' ? outcome.correctAnswer : undefined;
+  // The burst celebrates the winners' mark only, never a mark below the pass mark.
+  const animation = animationFor(mark, quiz);
   const review = () => {
     if (!correctAnswer) showToast(kCorrectAnswersUnavailable);
     else navigation.push('Answer', { questions, answered, correctAnswer, name: quiz.name });
@@ -117,12 +122,12 @@ export function ResultPage() {
         <ResultCard
           mark={mark}
           maxGrade={quiz.max_grade}
-          animation={animationFor(mark, quiz)}
+          animation={animation}
           onRetake={() => navigation.push('Question', { id: quiz.id, name: quiz.name, details: quiz.details })}
           onReview={review}
         />
       </View>
-      {outcome.kind === 'marked' && isHighMark(mark, quiz) ? <Burst /> : null}
+      {outcome.kind === 'marked' && animation === 'winners' ? <Burst /> : null}
     </>,
   );
 }
