@@ -90,7 +90,7 @@ export function Question() {
             options={exam.options}
             slots={session.slots}
             current={session.current}
-            deadline={exam.deadline}
+            shownAt={exam.shownAt}
             totalMs={exam.quiz.duration * 60_000}
             running={!session.finished}
             onTimeUp={onTimeUp}
