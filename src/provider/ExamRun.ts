@@ -1,4 +1,4 @@
-import { kExamOpenElsewhere, kKeptAnswersFirst, kServerConnectionError } from '../constants/messages';
+import { kExamOpenElsewhere, kServerConnectionError } from '../constants/messages';
 import type { APIResult } from '../data/api/APIResult';
 import type {
   ExamAnswer,
@@ -9,7 +9,6 @@ import type {
 } from '../data/module/ExamJournal';
 import { StudentAnswer, type AnsResponse } from '../data/module/Questions';
 import { ExamJournal } from './examJournal';
-import { sendKeptExams, type KeptExamOutcome } from './keptExams';
 import { QuesProvider } from './QuesProvider';
 
 /** How one submission of an exam ended. */
@@ -69,8 +68,6 @@ export class ExamRun {
   exam: RunExam | null = null;
   /** The start reply carried no exam (no quiz, so no duration). */
   noData = false;
-  /** What became of the quiz's kept answers, sent before this exam started (fresh runs only). */
-  keptOutcomes: KeptExamOutcome[] = [];
   private journal: ExamJournal | null = null;
   private answered: ExamAnswer[] = [];
   private finished = false;
@@ -109,17 +106,16 @@ export class ExamRun {
   /**
    * Starts the exam on the server; when its questions come the journal is opened and written.
    * The holder is put back to `initial` first, without a notification, so its state from here on
-   * is this run's, and keeps this run as the one the result screen submits.
+   * is this run's, and keeps this run as the one the result screen submits. `first` runs before
+   * the start (the quiz's kept answers are sent); the reason it gives, if any, stops the start and
+   * leaves the holder in `error` with it.
    */
-  async start(): Promise<void> {
+  async start(first: () => Promise<string | null> = async () => null): Promise<void> {
     this.holder.run = this;
     this.holder.startAfresh();
-    // Answers kept from an earlier exam of this quiz go first: a new start would close the
-    // server's open sitting and they would be refused. While they cannot be sent, none starts.
-    this.keptOutcomes = await sendKeptExams(undefined, this.quizId);
-    const blocked = this.keptOutcomes.find(({ kind }) => kind === 'notSent' || kind === 'elsewhere');
-    if (blocked) {
-      this.holder.failStart(blocked.kind === 'elsewhere' ? kExamOpenElsewhere : kKeptAnswersFirst);
+    const stopped = await first();
+    if (stopped !== null) {
+      if (!this.left) this.holder.failStart(stopped);
       return;
     }
     await this.holder.getQues(this.quizId);

@@ -1,4 +1,4 @@
-import { kUnexpectedServerReply } from '../constants/messages';
+import { kExamOpenElsewhere, kKeptAnswersFirst, kUnexpectedServerReply } from '../constants/messages';
 import type { ExamQuiz } from '../data/module/ExamJournal';
 import { ExamJournalStore } from '../db/ExamJournalStore';
 import { debugLog } from '../platform/debugLog';
@@ -73,4 +73,16 @@ async function sendKeptExamsNow(underWay: () => void, quizId: number | undefined
     sendingNow = false;
   }
   return session.live ? outcomes : [];
+}
+
+/**
+ * Sends the quiz's kept answers before a new exam of it starts: a new start closes the server's
+ * open sitting, and they would then be refused. Gives what became of them, and the reason the
+ * start must not go on while some could not be sent (or another window holds them), if any.
+ */
+export async function keptAnswersFirst(quizId: number): Promise<{ outcomes: KeptExamOutcome[]; stop: string | null }> {
+  const outcomes = await sendKeptExams(undefined, quizId);
+  const stopping = outcomes.find(({ kind }) => kind === 'notSent' || kind === 'elsewhere');
+  const stop = stopping ? (stopping.kind === 'elsewhere' ? kExamOpenElsewhere : kKeptAnswersFirst) : null;
+  return { outcomes, stop };
 }

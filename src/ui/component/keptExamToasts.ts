@@ -1,9 +1,4 @@
-import {
-  kKeptAnswersNotSent,
-  kKeptAnswersRefused,
-  kKeptAnswersSent,
-  kSubmittedLate,
-} from '../../constants/messages';
+import { kKeptAnswersNotSent, kKeptAnswersRefused, kKeptAnswersSent, kSubmittedLate } from '../../constants/messages';
 import { showToast } from '../../platform/toast';
 import type { KeptExamOutcome } from '../../provider/keptExams';
 import { embedServerText } from '../theme/serverText';

@@ -7,6 +7,7 @@ import { debugLog } from '../../../platform/debugLog';
 import { onAppPaused } from '../../../platform/lifecycle';
 import { showToast } from '../../../platform/toast';
 import { ExamRun } from '../../../provider/ExamRun';
+import { keptAnswersFirst } from '../../../provider/keptExams';
 import { QuesProvider } from '../../../provider/QuesProvider';
 import { useReadHolder, useSubscribed } from '../../../provider/registry';
 import { ErrorText } from '../../component/ErrorText';
@@ -38,9 +39,12 @@ export function Question() {
   }));
   // The holder's notifications before this screen's own start belong to an earlier exam.
   const load = useScreenLoad(holder, async () => {
-    await session.run.start();
-    // The quiz's kept answers sent first; those that could not go are told by the error page.
-    tellKeptExams(session.run.keptOutcomes.filter(({ kind }) => kind !== 'notSent'));
+    // The quiz's kept answers are sent first; those that could not go are told by the error page.
+    await session.run.start(async () => {
+      const { outcomes, stop } = await keptAnswersFirst(id);
+      tellKeptExams(outcomes.filter(({ kind }) => kind !== 'notSent'));
+      return stop;
+    });
     session.show();
   });
   // An exam left before its questions came is not sat: it gets no journal, nothing is sent.
