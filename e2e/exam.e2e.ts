@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import {
   expect,
   expectToast,
+  kDemoAnswers,
   kDemoQuiz,
   kSmallPhone,
   layoutFaults,
@@ -22,13 +23,7 @@ import {
  */
 
 const kQuiz = kDemoQuiz;
-/** Per question, in the exam's order: its correct option and a wrong one. */
-const kAnswers = [
-  { right: '0', wrong: '1' },
-  { right: '3x²', wrong: '3x' },
-  { right: 'مستمرة وغير قابلة للاشتقاق', wrong: 'غير مستمرة' },
-  { right: '0', wrong: 'غير معرفة' },
-];
+const kAnswers = kDemoAnswers;
 const kFinish = '**/api/quiz/finishQuiz';
 
 const kSizes = [

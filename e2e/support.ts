@@ -137,6 +137,14 @@ export async function logIn(page: Page, student: Student): Promise<void> {
 export const kDemoCourse = 'الجبر والتحليل';
 export const kDemoQuiz = 'النهايات والاشتقاق';
 
+/** Per question of the demo quiz, in the exam's order: its correct option and a wrong one. */
+export const kDemoAnswers = [
+  { right: '0', wrong: '1' },
+  { right: '3x²', wrong: '3x' },
+  { right: 'مستمرة وغير قابلة للاشتقاق', wrong: 'غير مستمرة' },
+  { right: '0', wrong: 'غير معرفة' },
+];
+
 /** From the home shell: the course grid, the demo course's quiz list, the quiz's details, and its exam. */
 export async function openDemoExam(page: Page): Promise<void> {
   await page.getByTestId('nav-tab-1').click();

@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  expectToast,
+  kDemoAnswers,
+  kDemoQuiz,
+  kSmallPhone,
+  layoutFaults,
+  logIn,
+  newStudent,
+  openDemoExam,
+  openSideMenu,
+  test,
+  useLargeText,
+  type Shot,
+} from './support';
+
+/*
+ * No answer lost: kept answers go before a retake and at a login in the same run, one press opens
+ * one screen, and a second tab leaves the exam of the first alone. A new student of the scientific
+ * level on the free demo quiz (4 questions, out of 100).
+ */
+
+const kFinish = '**/api/quiz/finishQuiz';
+const kSent = `تم إرسال إجابات الاختبار المحفوظة (${kDemoQuiz}): النتيجة 100 من 100`;
+
+const kSizes = [
+  { label: '412x915', viewport: { width: 412, height: 915 }, largeText: false },
+  { label: '360x640 at 130 %', viewport: kSmallPhone, largeText: true },
+] as const;
+
+/** The option of the page shown with this text. */
+const option = (page: Page, text: string) =>
+  page.getByTestId(/^exam-page-\d+$/).getByRole('radio', { name: text, exact: true });
+
+/** Answers every question right, turning the pages, and submits. */
+async function answerAllRightAndSubmit(page: Page): Promise<void> {
+  const screen = page.getByTestId('page-question');
+  for (const [index, answer] of kDemoAnswers.entries()) {
+    await option(page, answer.right).click();
+    if (index === kDemoAnswers.length - 1) break;
+    await screen.getByTestId('exam-next').click();
+    await expect(screen.getByTestId(`exam-page-${index + 1}`)).toBeVisible();
+    await expect(screen.getByTestId(/^exam-page-\d+$/)).toHaveCount(1);
+  }
+  await page.getByTestId('exam-submit').click();
+}
+
+/** An exam answered all right whose submission's connection drops: the error page. */
+async function droppedSubmission(page: Page): Promise<void> {
+  await openDemoExam(page);
+  await page.route(kFinish, (route) => route.abort('connectionreset'));
+  await answerAllRightAndSubmit(page);
+  await expect(page.getByTestId('result-page').getByTestId('error-text')).toBeVisible();
+  await expect(page.getByTestId('result-retry')).toBeVisible();
+  await page.unroute(kFinish);
+}
+
+/** Keeps the picture once nothing on the screen is cut. */
+function lookedAt(page: Page, takeShot: Shot, size: string): Shot {
+  return async (step) => {
+    await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
+    await takeShot(`${step} ${size}`, page);
+  };
+}
+
+/** Counts the requests of one path the page makes from now on. */
+function counting(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => void (request.url().includes(path) && (count += 1)));
+  return () => count;
+}
+
+/** Two clicks on the control within one frame, before the app can redraw. */
+const pressTwiceInOneFrame = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((control: HTMLElement) => {
+    control.click();
+    control.click();
+  });
+
+for (const size of kSizes) {
+  test.describe(size.label, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize(size.viewport);
+      if (size.largeText) await useLargeText(page);
+    });
+
+    test(`a retake before the kept answers were sent: they go first (${size.label})`, async ({
+      page,
+      shot: takeShot,
+    }, testInfo) => {
+      const shot = lookedAt(page, takeShot, size.label);
+      await logIn(page, await newStudent(page, testInfo.workerIndex));
+      await droppedSubmission(page);
+      await shot('the error page, the answers kept');
+      await page.getByTestId('result-home').click();
+      await expect(page.getByTestId('home-shell')).toBeVisible();
+
+      const finishes = counting(page, '/api/quiz/finishQuiz');
+      await openDemoExam(page);
+      await expectToast(page, kSent);
+      await shot('the retake, the kept answers sent first');
+      expect(finishes()).toBe(1);
+      await page.getByTestId('exam-exit').click();
+      await page.getByTestId('exam-exit-yes').click();
+      await expect(page.getByTestId('result-mark')).toHaveText('النتيجة 0 من 100');
+      await shot('the retake marked');
+    });
+
+    test(`logout and login again in the same run: the kept answers are sent (${size.label})`, async ({
+      page,
+      shot: takeShot,
+    }, testInfo) => {
+      const shot = lookedAt(page, takeShot, size.label);
+      const student = await newStudent(page, testInfo.workerIndex);
+      await logIn(page, student);
+      await droppedSubmission(page);
+      await page.getByTestId('result-home').click();
+      await openSideMenu(page);
+      await page.getByTestId('side-menu-logout-text').click();
+      await page.getByTestId('logout-yes').click();
+      await expect(page.getByTestId('login-phone')).toBeVisible();
+      await page.getByTestId('login-phone').fill(student.phone);
+      await page.getByTestId('login-password').fill(student.password);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('home-shell')).toBeVisible();
+      await expectToast(page, kSent);
+      await shot('the kept answers sent at the login');
+    });
+
+    test(`two presses in one frame open one screen (${size.label})`, async ({ page, shot: takeShot }, testInfo) => {
+      const shot = lookedAt(page, takeShot, size.label);
+      await logIn(page, await newStudent(page, testInfo.workerIndex));
+      await openDemoExam(page);
+      await answerAllRightAndSubmit(page);
+      await expect(page.getByTestId('result-mark')).toHaveText('النتيجة 100 من 100');
+
+      await pressTwiceInOneFrame(page, 'result-review');
+      await expect(page.getByTestId('review-page-0')).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('review')).toHaveCount(1);
+      await shot('one review after two presses');
+      await page.goBack();
+      await expect(page.getByTestId('result-mark')).toBeVisible();
+
+      const starts = counting(page, '/api/quiz/startQuiz');
+      const exams = await page.getByTestId('page-question').count();
+      await pressTwiceInOneFrame(page, 'result-retake');
+      await expect(page.getByTestId('page-question')).toHaveCount(exams + 1);
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('page-question')).toHaveCount(exams + 1);
+      expect(starts()).toBe(1);
+      await shot('one exam after two presses');
+    });
+  });
+}
+
+for (const size of kSizes) {
+  test(`two tabs: the second neither sends nor stops the exam of the first (${size.label})`, async ({
+    page,
+    shot: takeShot,
+  }, testInfo) => {
+    await page.setViewportSize(size.viewport);
+    if (size.largeText) await useLargeText(page);
+    await logIn(page, await newStudent(page, testInfo.workerIndex));
+    await openDemoExam(page);
+    await option(page, kDemoAnswers[0].right).click();
+
+    const tab = await page.context().newPage();
+    await tab.setViewportSize(size.viewport);
+    if (size.largeText) await useLargeText(tab);
+    const finishes = counting(tab, '/api/quiz/finishQuiz');
+    await tab.goto('/');
+    await expect(tab.getByTestId('home-shell')).toBeVisible();
+    await lookedAt(tab, takeShot, size.label)('the second tab at home');
+    // The same quiz cannot start there while the first tab sits it.
+    await tab.getByTestId('nav-tab-1').click();
+    await tab.getByRole('button', { name: 'الجبر والتحليل', exact: true }).click();
+    await tab.getByRole('button', { name: kDemoQuiz, exact: true }).click();
+    await tab.getByTestId('details-start').click();
+    await expect(tab.getByTestId('error-text')).toHaveText('حدث خطأ: هذا الاختبار مفتوح في نافذة أخرى من التطبيق');
+    await lookedAt(tab, takeShot, size.label)('the same quiz in the second tab');
+    expect(finishes()).toBe(0);
+
+    // The first tab goes on and is marked for all its answers.
+    await page.bringToFront();
+    await answerAllRightAndSubmit(page);
+    await expect(page.getByTestId('result-mark')).toHaveText('النتيجة 100 من 100');
+    await lookedAt(page, takeShot, size.label)('the first tab marked');
+  });
+}
