@@ -4,13 +4,13 @@ import {
   expect,
   expectToast,
   kDemoAnswers,
+  kDemoCourse,
   kDemoQuiz,
   kSmallPhone,
   layoutFaults,
   logIn,
   newStudent,
   openDemoExam,
-  openSideMenu,
   test,
   useLargeText,
   type Shot,
@@ -72,9 +72,12 @@ function counting(page: Page, path: string): () => number {
   return () => count;
 }
 
+/** The control of the screen on top (the screens beneath stay in the page, hidden). */
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
 /** Two clicks on the control within one frame, before the app can redraw. */
 const pressTwiceInOneFrame = (page: Page, testID: string) =>
-  page.getByTestId(testID).evaluate((control: HTMLElement) => {
+  shown(page, testID).evaluate((control: HTMLElement) => {
     control.click();
     control.click();
   });
@@ -95,16 +98,20 @@ for (const size of kSizes) {
       await droppedSubmission(page);
       await shot('the error page, the answers kept');
       await page.getByTestId('result-home').click();
-      await expect(page.getByTestId('home-shell')).toBeVisible();
+      await expect(shown(page, 'home-shell')).toBeVisible();
 
+      // The same quiz again, from the quizzes tab the result went home to.
       const finishes = counting(page, '/api/quiz/finishQuiz');
-      await openDemoExam(page);
+      await page.getByRole('button', { name: kDemoCourse, exact: true }).click();
+      await page.getByRole('button', { name: kDemoQuiz, exact: true }).click();
+      await shown(page, 'details-start').click();
       await expectToast(page, kSent);
+      await expect(shown(page, 'exam-page-0')).toBeVisible();
       await shot('the retake, the kept answers sent first');
       expect(finishes()).toBe(1);
-      await page.getByTestId('exam-exit').click();
-      await page.getByTestId('exam-exit-yes').click();
-      await expect(page.getByTestId('result-mark')).toHaveText('النتيجة 0 من 100');
+      await shown(page, 'exam-exit').click();
+      await shown(page, 'exam-exit-yes').click();
+      await expect(shown(page, 'result-mark')).toHaveText('النتيجة 0 من 100');
       await shot('the retake marked');
     });
 
@@ -117,7 +124,8 @@ for (const size of kSizes) {
       await logIn(page, student);
       await droppedSubmission(page);
       await page.getByTestId('result-home').click();
-      await openSideMenu(page);
+      await shown(page, 'home-menu').click();
+      await expect(page.getByTestId('side-menu')).toBeInViewport({ ratio: 1 });
       await page.getByTestId('side-menu-logout-text').click();
       await page.getByTestId('logout-yes').click();
       await expect(page.getByTestId('login-phone')).toBeVisible();
@@ -136,22 +144,23 @@ for (const size of kSizes) {
       await answerAllRightAndSubmit(page);
       await expect(page.getByTestId('result-mark')).toHaveText('النتيجة 100 من 100');
 
-      await pressTwiceInOneFrame(page, 'result-review');
-      await expect(page.getByTestId('review-page-0')).toBeVisible();
-      await page.waitForTimeout(500);
-      await expect(page.getByTestId('review')).toHaveCount(1);
-      await shot('one review after two presses');
-      await page.goBack();
-      await expect(page.getByTestId('result-mark')).toBeVisible();
-
       const starts = counting(page, '/api/quiz/startQuiz');
       const exams = await page.getByTestId('page-question').count();
       await pressTwiceInOneFrame(page, 'result-retake');
-      await expect(page.getByTestId('page-question')).toHaveCount(exams + 1);
+      await expect(shown(page, 'exam-page-0')).toBeVisible();
       await page.waitForTimeout(500);
       await expect(page.getByTestId('page-question')).toHaveCount(exams + 1);
       expect(starts()).toBe(1);
       await shot('one exam after two presses');
+
+      await shown(page, 'exam-exit').click();
+      await shown(page, 'exam-exit-yes').click();
+      await expect(shown(page, 'result-mark')).toBeVisible();
+      await pressTwiceInOneFrame(page, 'result-review');
+      await expect(shown(page, 'review-page-0')).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('review')).toHaveCount(1);
+      await shot('one review after two presses');
     });
   });
 }
@@ -171,16 +180,10 @@ for (const size of kSizes) {
     await tab.setViewportSize(size.viewport);
     if (size.largeText) await useLargeText(tab);
     const finishes = counting(tab, '/api/quiz/finishQuiz');
+    // The first tab holds the cache database and the exam: the second is told at once, not left on the logo.
     await tab.goto('/');
-    await expect(tab.getByTestId('home-shell')).toBeVisible();
-    await lookedAt(tab, takeShot, size.label)('the second tab at home');
-    // The same quiz cannot start there while the first tab sits it.
-    await tab.getByTestId('nav-tab-1').click();
-    await tab.getByRole('button', { name: 'الجبر والتحليل', exact: true }).click();
-    await tab.getByRole('button', { name: kDemoQuiz, exact: true }).click();
-    await tab.getByTestId('details-start').click();
-    await expect(tab.getByTestId('error-text')).toHaveText('حدث خطأ: هذا الاختبار مفتوح في نافذة أخرى من التطبيق');
-    await lookedAt(tab, takeShot, size.label)('the same quiz in the second tab');
+    await expect(tab.getByTestId('splash-retry')).toBeVisible({ timeout: 5_000 });
+    await lookedAt(tab, takeShot, size.label)('the second tab while the first sits the exam');
     expect(finishes()).toBe(0);
 
     // The first tab goes on and is marked for all its answers.
@@ -188,5 +191,13 @@ for (const size of kSizes) {
     await answerAllRightAndSubmit(page);
     await expect(page.getByTestId('result-mark')).toHaveText('النتيجة 100 من 100');
     await lookedAt(page, takeShot, size.label)('the first tab marked');
+    expect(finishes()).toBe(0);
+
+    // The first tab closed, the second goes on.
+    await page.close();
+    await tab.getByTestId('splash-retry').click();
+    await expect(tab.getByTestId('home-shell')).toBeVisible();
+    await lookedAt(tab, takeShot, size.label)('the second tab once the first is closed');
+    expect(finishes()).toBe(0);
   });
 }

@@ -18,7 +18,33 @@ export function databasesDirectory(): string | undefined {
  */
 const kTuning = 'PRAGMA cache_size = -20000; PRAGMA journal_mode = TRUNCATE;';
 
+/**
+ * Only one tab at a time can hold the database files: the tab that opens them holds this lock for
+ * the page's life. Another tab of the app finds it held and fails its loads at once, instead of
+ * waiting for files that will not be let go and breaking its SQLite worker for good; once the
+ * other tab is closed, its next load (the splash's "إعادة المحاولة") opens the files.
+ */
+const kDatabaseLock = 'orvanta-database';
+let holding: Promise<boolean> | null = null;
+function holdDatabaseForThePage(): Promise<boolean> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((granted) => {
+    locks
+      .request(kDatabaseLock, { ifAvailable: true }, (lock) => {
+        granted(lock !== null);
+        return lock ? new Promise<void>(() => undefined) : undefined;
+      })
+      .catch(() => granted(true));
+  });
+}
+
 export async function openDatabase(fileName: string, _directory?: string): Promise<SqlConnection> {
+  holding ??= holdDatabaseForThePage();
+  if (!(await holding)) {
+    holding = null;
+    throw new Error('the database is open in another tab of the app');
+  }
   // A page reloaded during the previous page's cache write waits for its files to be let go.
   await untilStorageFree();
   const db = await SQLite.openDatabaseAsync(fileName);
