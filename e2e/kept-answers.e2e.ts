@@ -3,17 +3,17 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectToast,
+  examOption,
   kDemoAnswers,
+  kExamSizes,
   kDemoCourse,
   kDemoQuiz,
-  kSmallPhone,
-  layoutFaults,
+  lookedAt,
   logIn,
   newStudent,
   openDemoExam,
   test,
   useLargeText,
-  type Shot,
 } from './support';
 
 /*
@@ -25,14 +25,8 @@ import {
 const kFinish = '**/api/quiz/finishQuiz';
 const kSent = `تم إرسال إجابات الاختبار المحفوظة (${kDemoQuiz}): النتيجة 100 من 100`;
 
-const kSizes = [
-  { label: '412x915', viewport: { width: 412, height: 915 }, largeText: false },
-  { label: '360x640 at 130 %', viewport: kSmallPhone, largeText: true },
-] as const;
-
-/** The option of the page shown with this text. */
-const option = (page: Page, text: string) =>
-  page.getByTestId(/^exam-page-\d+$/).getByRole('radio', { name: text, exact: true });
+const kSizes = kExamSizes;
+const option = examOption;
 
 /** Answers every question right, turning the pages, and submits. */
 async function answerAllRightAndSubmit(page: Page): Promise<void> {
@@ -55,14 +49,6 @@ async function droppedSubmission(page: Page): Promise<void> {
   await expect(page.getByTestId('result-page').getByTestId('error-text')).toBeVisible();
   await expect(page.getByTestId('result-retry')).toBeVisible();
   await page.unroute(kFinish);
-}
-
-/** Keeps the picture once nothing on the screen is cut. */
-function lookedAt(page: Page, takeShot: Shot, size: string): Shot {
-  return async (step) => {
-    await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
-    await takeShot(`${step} ${size}`, page);
-  };
 }
 
 /** Counts the requests of one path the page makes from now on. */

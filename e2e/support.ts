@@ -311,6 +311,26 @@ export async function submitThroughSplash(page: Page, shot: Shot, submit: Locato
 /** The small phone of the layout checks: 360×640. */
 export const kSmallPhone = { width: 360, height: 640 };
 
+/** The two phone sizes the exam's journeys are sat at. */
+export const kExamSizes = [
+  { label: '412x915', viewport: { width: 412, height: 915 }, largeText: false },
+  { label: '360x640 at 130 %', viewport: kSmallPhone, largeText: true },
+] as const;
+
+/** The option of the exam page shown with this text. */
+export const examOption = (page: Page, text: string) =>
+  page.getByTestId(/^exam-page-\d+$/).getByRole('radio', { name: text, exact: true });
+
+/** Checks the screen as it is now (nothing cut, every control named), then keeps its picture. */
+export function lookedAt(page: Page, takeShot: Shot, size: string): Shot {
+  return async (step) => {
+    // A page still sliding in is asked again until it has come to rest.
+    await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
+    expect(await unnamedControls(page), `controls without a name: ${step}`).toEqual([]);
+    await takeShot(`${step} ${size}`, page);
+  };
+}
+
 /**
  * Draws every text 30 % larger, as a phone set to larger text does: each outermost text element (and
  * each text field) gets
