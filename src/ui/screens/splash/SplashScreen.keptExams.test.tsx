@@ -77,7 +77,9 @@ test('not delivered: told, the loads go on, the journal stays for the next start
   await until(() => expect(paths()).toEqual(expect.arrayContaining(['/api/advert', '/api/getCoursesByGradeLevel'])));
   await until(() =>
     expect(toasts).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^لم تُرسل بعدُ إجابات الاختبار المحفوظة على الجهاز \(النهايات\): .+/)]),
+      expect.arrayContaining([
+        expect.stringMatching(/^لم تُرسل بعدُ إجابات الاختبار المحفوظة على الجهاز \(النهايات\): .+/),
+      ]),
     ),
   );
   expect(toasts.filter((text) => text.startsWith('تم إرسال'))).toEqual([]);
