@@ -166,9 +166,10 @@ for (const size of kSizes) {
     await tab.setViewportSize(size.viewport);
     if (size.largeText) await useLargeText(tab);
     const finishes = counting(tab, '/api/quiz/finishQuiz');
-    // The first tab holds the cache database and the exam: the second is told at once, not left on the logo.
+    // The first tab holds the cache database and the exam: the second waits for the database as for
+    // a page being reloaded, then offers to try again rather than stay on the logo.
     await tab.goto('/');
-    await expect(tab.getByTestId('splash-retry')).toBeVisible({ timeout: 5_000 });
+    await expect(tab.getByTestId('splash-retry')).toBeVisible({ timeout: 25_000 });
     await lookedAt(tab, takeShot, size.label)('the second tab while the first sits the exam');
     expect(finishes()).toBe(0);
 

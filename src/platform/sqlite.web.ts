@@ -19,23 +19,26 @@ export function databasesDirectory(): string | undefined {
 const kTuning = 'PRAGMA cache_size = -20000; PRAGMA journal_mode = TRUNCATE;';
 
 /**
- * Only one tab at a time can hold the database files: the tab that opens them holds this lock for
- * the page's life. Another tab of the app finds it held and fails its loads at once, instead of
- * waiting for files that will not be let go and breaking its SQLite worker for good; once the
- * other tab is closed, its next load (the splash's "إعادة المحاولة") opens the files.
+ * Only one page at a time can hold the database files: the page that opens them holds this lock
+ * for its life. Another page waits for it as long as for files still held by a page being
+ * reloaded; if it is still held then (another tab of the app stays open), its loads fail without
+ * opening the files, which would break its SQLite worker for good, and its next load (the
+ * splash's "إعادة المحاولة") opens them once that tab is closed.
  */
 const kDatabaseLock = 'orvanta-database';
+const kLockWaitMs = 15_000;
 let holding: Promise<boolean> | null = null;
 function holdDatabaseForThePage(): Promise<boolean> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) return Promise.resolve(true);
   return new Promise((granted) => {
     locks
-      .request(kDatabaseLock, { ifAvailable: true }, (lock) => {
-        granted(lock !== null);
-        return lock ? new Promise<void>(() => undefined) : undefined;
+      .request(kDatabaseLock, { signal: AbortSignal.timeout(kLockWaitMs) }, () => {
+        granted(true);
+        return new Promise<void>(() => undefined);
       })
-      .catch(() => granted(true));
+      // Still held when the wait ran out; any other failure of the locks leaves the files to be tried.
+      .catch((error: unknown) => granted(!(error instanceof DOMException && error.name === 'TimeoutError')));
   });
 }
 
