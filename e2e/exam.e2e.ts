@@ -3,16 +3,16 @@ import type { Page, Request } from '@playwright/test';
 import {
   expect,
   expectToast,
+  examOption,
+  kDemoAnswers,
+  kLookedAtSizes,
   kDemoQuiz,
-  kSmallPhone,
-  layoutFaults,
+  lookedAt,
   logIn,
   newStudent,
   openDemoExam,
   test,
-  unnamedControls,
   useLargeText,
-  type Shot,
 } from './support';
 
 /*
@@ -22,23 +22,11 @@ import {
  */
 
 const kQuiz = kDemoQuiz;
-/** Per question, in the exam's order: its correct option and a wrong one. */
-const kAnswers = [
-  { right: '0', wrong: '1' },
-  { right: '3x²', wrong: '3x' },
-  { right: 'مستمرة وغير قابلة للاشتقاق', wrong: 'غير مستمرة' },
-  { right: '0', wrong: 'غير معرفة' },
-];
+const kAnswers = kDemoAnswers;
 const kFinish = '**/api/quiz/finishQuiz';
 
-const kSizes = [
-  { label: '412x915', viewport: { width: 412, height: 915 }, largeText: false },
-  { label: '360x640 at 130 %', viewport: kSmallPhone, largeText: true },
-] as const;
-
-/** The option of the page shown with this text. */
-const option = (page: Page, text: string) =>
-  page.getByTestId(/^exam-page-\d+$/).getByRole('radio', { name: text, exact: true });
+const kSizes = kLookedAtSizes;
+const option = examOption;
 
 /** Turns the page and waits for the slide to end (only the new page is left on its screen). */
 async function turn(page: Page, button: 'exam-next' | 'exam-previous' | 'review-next', to: string): Promise<void> {
@@ -46,16 +34,6 @@ async function turn(page: Page, button: 'exam-next' | 'exam-previous' | 'review-
   await screen.getByTestId(button).click();
   await expect(screen.getByTestId(/^(exam|review)-page-\d+$/)).toHaveCount(1);
   await expect(screen.getByTestId(to)).toBeVisible();
-}
-
-/** Checks the screen as it is now (nothing cut, every control named), then keeps its picture. */
-function lookedAt(page: Page, takeShot: Shot, size: string): Shot {
-  return async (step) => {
-    // A page still sliding in is asked again until it has come to rest.
-    await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
-    expect(await unnamedControls(page), `controls without a name: ${step}`).toEqual([]);
-    await takeShot(`${step} ${size}`);
-  };
 }
 
 const sentAnswers = (request: Request) =>

@@ -137,6 +137,14 @@ export async function logIn(page: Page, student: Student): Promise<void> {
 export const kDemoCourse = 'الجبر والتحليل';
 export const kDemoQuiz = 'النهايات والاشتقاق';
 
+/** Per question of the demo quiz, in the exam's order: its correct option and a wrong one. */
+export const kDemoAnswers = [
+  { right: '0', wrong: '1' },
+  { right: '3x²', wrong: '3x' },
+  { right: 'مستمرة وغير قابلة للاشتقاق', wrong: 'غير مستمرة' },
+  { right: '0', wrong: 'غير معرفة' },
+];
+
 /** From the home shell: the course grid, the demo course's quiz list, the quiz's details, and its exam. */
 export async function openDemoExam(page: Page): Promise<void> {
   await page.getByTestId('nav-tab-1').click();
@@ -315,6 +323,20 @@ export async function atSize(page: Page, size: (typeof kLookedAtSizes)[number]):
   // useLargeText installs a page script; it is no React hook.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   if (size.largeText) await useLargeText(page);
+}
+
+/** The option of the exam page shown with this text. */
+export const examOption = (page: Page, text: string) =>
+  page.getByTestId(/^exam-page-\d+$/).getByRole('radio', { name: text, exact: true });
+
+/** Checks the screen as it is now (nothing cut, every control named), then keeps its picture. */
+export function lookedAt(page: Page, takeShot: Shot, size: string): Shot {
+  return async (step) => {
+    // A page still sliding in is asked again until it has come to rest.
+    await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
+    expect(await unnamedControls(page), `controls without a name: ${step}`).toEqual([]);
+    await takeShot(`${step} ${size}`, page);
+  };
 }
 
 /**

@@ -8,13 +8,14 @@ import { withReplyServer, type ReplyServer } from './replyServer';
 import { renderAppNow, storeSession, type AppNavigation } from './render';
 
 /**
- * Fake timers and clock for the countdown, leaving the event loop's own turns (and the real
- * monotonic clock) alone, so that real HTTP to local servers still completes.
+ * Fake timers, wall clock and steady clock (`performance.now`, which `jest.setSystemTime` leaves
+ * alone, as a device's clock change does) for the countdown, leaving the event loop's own turns
+ * (and process.hrtime) alone, so that real HTTP to local servers still completes.
  */
 export function useExamClock(now = new Date('2025-03-01T09:00:00')): void {
   jest.useFakeTimers({
     now,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'],
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime'],
   });
 }
 

@@ -5,6 +5,7 @@ jest.mock('../src/platform/dnsProbe', () => require('./doubles/dnsProbe'));
 jest.mock('../src/platform/notifications', () => require('./doubles/notifications'));
 jest.mock('../src/platform/lifecycle', () => require('./doubles/lifecycle'));
 jest.mock('../src/platform/toast', () => require('./doubles/toast'));
+jest.mock('../src/platform/examLock', () => require('./doubles/examLock'));
 jest.mock('../src/platform/http', () => require('./doubles/http'));
 jest.mock('../src/platform/files', () => require('./doubles/files'));
 jest.mock('../src/platform/sqlite', () => require('./doubles/sqlite'));

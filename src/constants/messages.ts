@@ -66,6 +66,17 @@ export const kCorrectAnswersUnavailable = 'تعذر جلب الإجابات ال
 export const kKeptAnswersSent = 'تم إرسال إجابات الاختبار المحفوظة';
 /** Told with a mark the server kept as late: the answers reached it after the quiz's time. */
 export const kSubmittedLate = 'وصلت الإجابات بعد انتهاء وقت الاختبار فسُجّلت متأخرة';
+/** The answers or the exam of a quiz are held by another window of the app (a browser tab). */
+export const kExamOpenElsewhere = 'هذا الاختبار مفتوح في نافذة أخرى من التطبيق';
+/** A kept exam the server refused for good; the quiz's name and the server's message follow. */
+export const kKeptAnswersRefused = 'لم تُقبل إجابات الاختبار المحفوظة';
+/** A kept exam that could not be sent: it stays on the device; the quiz's name follows. */
+export const kKeptAnswersNotSent = 'لم تُرسل بعدُ إجابات الاختبار المحفوظة على الجهاز';
+/** A new start of a quiz whose kept answers could not be sent first. */
+export const kKeptAnswersFirst =
+  'لم يبدأ الاختبار: تعذر إرسال إجاباتك المحفوظة لهذا الاختبار أولاً، وهي باقية على الجهاز. حاول مرة أخرى';
+/** Shown when the page comes back after an exam ended because it was hidden. */
+export const kExamEndedKept = 'تم انهاء الاختبار والاحتفاظ بإجاباتك';
 
 /* Scanning an access code with the camera, in the code dialog. */
 /** Why the camera is asked for, shown while the system asks its question (and the camera starts). */

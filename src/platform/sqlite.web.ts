@@ -18,7 +18,36 @@ export function databasesDirectory(): string | undefined {
  */
 const kTuning = 'PRAGMA cache_size = -20000; PRAGMA journal_mode = TRUNCATE;';
 
+/**
+ * Only one page at a time can hold the database files: the page that opens them holds this lock
+ * for its life. Another page waits for it as long as for files still held by a page being
+ * reloaded; if it is still held then (another tab of the app stays open), its loads fail without
+ * opening the files, which would break its SQLite worker for good, and its next load (the
+ * splash's "إعادة المحاولة") opens them once that tab is closed.
+ */
+const kDatabaseLock = 'orvanta-database';
+const kLockWaitMs = 15_000;
+let holding: Promise<boolean> | null = null;
+function holdDatabaseForThePage(): Promise<boolean> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((granted) => {
+    locks
+      .request(kDatabaseLock, { signal: AbortSignal.timeout(kLockWaitMs) }, () => {
+        granted(true);
+        return new Promise<void>(() => undefined);
+      })
+      // Still held when the wait ran out; any other failure of the locks leaves the files to be tried.
+      .catch((error: unknown) => granted(!(error instanceof DOMException && error.name === 'TimeoutError')));
+  });
+}
+
 export async function openDatabase(fileName: string, _directory?: string): Promise<SqlConnection> {
+  holding ??= holdDatabaseForThePage();
+  if (!(await holding)) {
+    holding = null;
+    throw new Error('the database is open in another tab of the app');
+  }
   // A page reloaded during the previous page's cache write waits for its files to be let go.
   await untilStorageFree();
   const db = await SQLite.openDatabaseAsync(fileName);

@@ -1,4 +1,4 @@
-import { kServerConnectionError } from '../constants/messages';
+import { kExamOpenElsewhere, kServerConnectionError } from '../constants/messages';
 import type { APIResult } from '../data/api/APIResult';
 import type {
   ExamAnswer,
@@ -17,8 +17,11 @@ export type Submission =
   | { kind: 'marked'; mark: number; correctAnswer?: ExamCorrectAnswer[]; late?: true }
   /** The server took the answers but its reply carried no mark. */
   | { kind: 'noMark' }
-  /** Refused or not delivered; `final` when sending the same answers again cannot help. */
-  | { kind: 'failed'; message: string; final: boolean };
+  /**
+   * Refused or not delivered; `final` when sending the same answers again cannot help, `elsewhere`
+   * when they were not sent because another window of the app holds the exam.
+   */
+  | { kind: 'failed'; message: string; final: boolean; elsewhere?: true };
 
 /**
  * A refusal for good is a 4xx, except those that may pass on a later try: 401 (logged in again),
@@ -29,6 +32,7 @@ function isFinalRefusal(status: number | undefined): boolean {
 }
 
 const kNotDelivered: Submission = { kind: 'failed', message: kServerConnectionError, final: false };
+const kHeldElsewhere: Submission = { kind: 'failed', message: kExamOpenElsewhere, final: false, elsewhere: true };
 
 /** What the reply of one submission says; no reply at all, or one without data, was not delivered. */
 function submissionOf(result: APIResult<AnsResponse> | undefined): Submission {
@@ -102,11 +106,18 @@ export class ExamRun {
   /**
    * Starts the exam on the server; when its questions come the journal is opened and written.
    * The holder is put back to `initial` first, without a notification, so its state from here on
-   * is this run's, and keeps this run as the one the result screen submits.
+   * is this run's, and keeps this run as the one the result screen submits. `first` runs before
+   * the start (the quiz's kept answers are sent); the reason it gives, if any, stops the start and
+   * leaves the holder in `error` with it.
    */
-  async start(): Promise<void> {
+  async start(first: () => Promise<string | null> = async () => null): Promise<void> {
     this.holder.run = this;
     this.holder.startAfresh();
+    const stopped = await first();
+    if (stopped !== null) {
+      if (!this.left) this.holder.failStart(stopped);
+      return;
+    }
     await this.holder.getQues(this.quizId);
     // An exam left before its questions came is not sat: it gets no journal, nothing is sent.
     if (this.left || this.exam || this.noData || this.holder.state !== 'loaded') return;
@@ -147,14 +158,19 @@ export class ExamRun {
    * has gone out, `sent` is told (the next start goes on without waiting for the reply).
    */
   async submit(sent: () => void = () => undefined): Promise<Submission> {
-    if (!this.exam || !this.finished) return kNotDelivered;
-    const reply = this.holder.finishQuiz(
-      this.exam.quiz.id,
-      this.answered.map((answer) => new StudentAnswer(answer.quesId, answer.answerId)),
-    );
-    sent();
-    const submission = submissionOf(await reply);
-    await this.journal?.settle(isSettled(submission));
-    return submission;
+    const { exam, journal } = this;
+    if (!exam || !journal || !this.finished) return kNotDelivered;
+    // Sent only by the exam's one owner: another window sitting or sending it leaves it be.
+    const owned = await journal.whileOwned(async () => {
+      const reply = this.holder.finishQuiz(
+        exam.quiz.id,
+        this.answered.map((answer) => new StudentAnswer(answer.quesId, answer.answerId)),
+      );
+      sent();
+      const submission = submissionOf(await reply);
+      await journal.settle(isSettled(submission));
+      return submission;
+    });
+    return owned === 'held' ? kHeldElsewhere : owned;
   }
 }

@@ -44,6 +44,12 @@ export class QuesProvider extends MessageHolder {
     this.state = 'initial';
   }
 
+  /** The exam was not started (its quiz's kept answers could not go first): `error` with the reason. */
+  failStart(message: string): void {
+    this.errorMessage = message;
+    this.changeState('error');
+  }
+
   /**
    * Starts the exam on the server; a refusal keeps the previous exam's values,
    * and a reply that never came is an error, never the previous exam shown as new.

@@ -125,7 +125,7 @@ describe('a submission deletes the journal only when the server marked the answe
 });
 
 describe('sending the kept exams at start', () => {
-  test('the student’s kept exams go oldest first; the marked and the refused go, the undelivered stay', async () => {
+  test('the student’s kept exams go oldest first; the marked and the refused go, the undelivered stay, all told', async () => {
     await ExamJournalStore.save(record('9-b', 9, 2_000));
     await ExamJournalStore.save(record('7-a', 7, 1_000));
     await ExamJournalStore.save(record('8-c', 8, 3_000));
@@ -140,6 +140,7 @@ describe('sending the kept exams at start', () => {
     expect(await sendKeptExams()).toEqual([
       { kind: 'marked', quiz: quiz(7), mark: 80 },
       { kind: 'refused', quiz: quiz(9), message: 'انتهت صلاحية الاختبار' },
+      { kind: 'notSent', quiz: quiz(8), message: 'الخادم مشغول' },
     ]);
     expect(
       server()

@@ -1,6 +1,7 @@
 import type { ExamAnswer, ExamJournalRecord, ExamQuiz } from '../data/module/ExamJournal';
 import { ExamJournalStore } from '../db/ExamJournalStore';
 import { debugLog } from '../platform/debugLog';
+import { holdExam, whileExamFree } from '../platform/examLock';
 import { readProfile } from '../platform/profile';
 
 /**
@@ -16,7 +17,11 @@ function inOrder(id: string, step: () => Promise<void>): Promise<void> {
   return next;
 }
 
-/** The journals opened in this run of the app and not yet settled: their own runs send them. */
+/**
+ * The journals opened in this run of the app whose first submission has not ended: their own runs
+ * send them. One whose submission was not delivered leaves the set, so the next sending of kept
+ * exams (a login in the same run, the start of the same quiz) takes it up.
+ */
 const openInThisRun = new Set<string>();
 
 /** Whether the journal belongs to an exam of this run of the app (the kept-exam sending leaves it be). */
@@ -30,6 +35,8 @@ export class ExamJournal {
   private readonly owner: Promise<string>;
   private state: Omit<ExamJournalRecord, 'owner'>;
   private gone = false;
+  /** Gives up this window's hold of the exam; null once given up (or never held). */
+  private release: (() => void) | null = null;
 
   private constructor(
     readonly id: string,
@@ -46,6 +53,8 @@ export class ExamJournal {
     const owner = readProfile().then(({ phone }) => phone ?? '');
     const journal = new ExamJournal(id, { id, quiz, answered: [], startedAt: Date.now(), finishedAt: null }, owner);
     openInThisRun.add(id);
+    // The window sitting the exam holds it until its first submission ends.
+    journal.release = holdExam(id);
     void journal.save();
     return journal;
   }
@@ -67,9 +76,25 @@ export class ExamJournal {
     return this.save();
   }
 
-  /** Deletes the journal when the submission settled the exam; otherwise it stays for a later try. */
+  /**
+   * Runs a sending of the answers as the exam's one owner: at once while this window holds the
+   * exam, otherwise only if no other window holds it ('held' then, and nothing is run).
+   */
+  whileOwned<T>(work: () => Promise<T>): Promise<T | 'held'> {
+    return this.release ? work() : whileExamFree(this.id, work);
+  }
+
+  /**
+   * Deletes the journal when the submission settled the exam; otherwise it stays for a later try,
+   * by this window or the next sending of kept exams. Either way the window's hold ends.
+   */
   settle(settled: boolean): Promise<void> {
-    if (!settled) return inOrder(this.id, async () => undefined);
+    this.release?.();
+    this.release = null;
+    if (!settled) {
+      openInThisRun.delete(this.id);
+      return inOrder(this.id, async () => undefined);
+    }
     this.gone = true;
     return inOrder(this.id, async () => {
       await ExamJournalStore.remove(await this.owner, this.id);

@@ -9,8 +9,8 @@ import { countdownLabel } from './examModel';
 import { countdownSpoken } from './spoken';
 
 export interface CountdownRingProps {
-  /** When the exam ends, in the clock's milliseconds; fixed when the questions were first shown. */
-  deadline: number;
+  /** When the questions were first shown, on the steady clock (`performance.now`). */
+  shownAt: number;
   /** The exam's whole time, for the ring's share. */
   totalMs: number;
   /** False once the exam is finished: the ring stops and never reports the end. */
@@ -21,14 +21,19 @@ export interface CountdownRingProps {
 const kStroke = 10;
 const kRingGrey = '#E0E0E0';
 
+/** The time left: the whole time less what the steady clock has run since the questions were shown, within 0 and the whole. */
+export function timeLeft(shownAt: number, totalMs: number, now = performance.now()): number {
+  return Math.min(totalMs, Math.max(0, totalMs - (now - shownAt)));
+}
+
 /**
- * The countdown ring. The time left is read from the clock at every tick (deadline − now), never
- * counted in ticks, so a late, throttled or suspended tick can neither lengthen the exam nor
- * skip its end: the first tick after the deadline reports it.
+ * The countdown ring. The time left is read from the steady clock at every tick, never counted in
+ * ticks, so a late or throttled tick can neither lengthen the exam nor skip its end (the first
+ * tick after the end reports it), and the device's clock set back or forward changes nothing.
  */
-export function CountdownRing({ deadline, totalMs, running, onTimeUp }: CountdownRingProps) {
+export function CountdownRing({ shownAt, totalMs, running, onTimeUp }: CountdownRingProps) {
   const { width, height } = useWindowDimensions();
-  const [remaining, setRemaining] = useState(() => Math.max(0, deadline - Date.now()));
+  const [remaining, setRemaining] = useState(() => timeLeft(shownAt, totalMs));
   const timeUp = useEffectEvent(onTimeUp);
 
   useEffect(() => {
@@ -37,21 +42,22 @@ export function CountdownRing({ deadline, totalMs, running, onTimeUp }: Countdow
     // The next tick falls when the shown second changes, and at once when the time is up.
     const schedule = (left: number) => (timer = setTimeout(tick, left <= 0 ? 0 : left % 1000 || 1000));
     const tick = () => {
-      const left = deadline - Date.now();
-      setRemaining(Math.max(0, left));
+      const left = timeLeft(shownAt, totalMs);
+      setRemaining(left);
       if (left <= 0) timeUp();
       else schedule(left);
     };
-    schedule(deadline - Date.now());
+    schedule(timeLeft(shownAt, totalMs));
     return () => clearTimeout(timer);
-  }, [deadline, running]);
+  }, [shownAt, totalMs, running]);
 
   const boxWidth = width / 4;
   const boxHeight = height / 4;
   const side = Math.min(boxWidth, boxHeight);
   const radius = (side - kStroke) / 2;
   const circumference = 2 * Math.PI * radius;
-  const share = totalMs > 0 ? remaining / totalMs : 0;
+  // Within 0 and 1: more would draw the ring's round end as a stray dot.
+  const share = totalMs > 0 ? Math.min(1, remaining / totalMs) : 0;
   const label = countdownLabel(remaining);
 
   return (

@@ -20,7 +20,7 @@ export interface ExamPageProps {
   options: ReadonlyMap<number, ExamOption[]>;
   slots: readonly Slot[];
   current: number;
-  deadline: number;
+  shownAt: number;
   totalMs: number;
   running: boolean;
   onTimeUp: () => void;
@@ -60,7 +60,7 @@ export function ExamPage(props: ExamPageProps) {
         actions={<ArrowButton onPress={props.onExit} label="إنهاء الاختبار" testID="exam-exit" />}
       />
       <CountdownRing
-        deadline={props.deadline}
+        shownAt={props.shownAt}
         totalMs={props.totalMs}
         running={props.running}
         onTimeUp={props.onTimeUp}

@@ -9,8 +9,12 @@ export interface ShownExam {
   questions: ExamQuestion[];
   /** Each question's options in the order this opening shows them. */
   options: Map<number, ExamOption[]>;
-  /** Fixed when the questions are first shown; the countdown reads the time left from it. */
-  deadline: number;
+  /**
+   * When the questions were first shown, on the steady clock (`performance.now`): the countdown
+   * reads the time left from it, so a change of the device's clock neither lengthens nor ends
+   * the exam. (The journal keeps wall-clock times, for a relaunch after the app was killed.)
+   */
+  shownAt: number;
 }
 
 export type ExamDialog = 'exit' | 'back' | null;
@@ -38,7 +42,7 @@ export class ExamSession extends ChangeNotifier {
       this.exam = {
         ...exam,
         options: shuffleOptions(exam.questions),
-        deadline: Date.now() + exam.quiz.duration * 60_000,
+        shownAt: performance.now(),
       };
       this.slots = newSlots(exam.questions.length);
     }

@@ -75,16 +75,29 @@ test('time up: the toast "تم انتهاء الوقت" in dark blue on white, t
   ]);
 });
 
-test('the time left is read from the clock: a suspended thread that misses every tick cannot lengthen the exam', async () => {
-  const navigation = await openExam(server(), { duration: 30 });
-  // The clock moves past the deadline while no timer runs, as when the app's thread was stopped.
-  jest.setSystemTime(Date.now() + 31 * kMinute);
-  expect(routeNames(navigation)).toEqual(['HomePage', 'Question']);
-  // The one tick that then comes, within a second, finds the time up.
-  await advance(1000);
-  expect(toasts).toEqual(['تم انتهاء الوقت']);
-  await onResult(navigation);
-});
+test.each([
+  ['back', -60 * kMinute],
+  ['forward', 60 * kMinute],
+])(
+  'the device clock set %s by an hour mid-exam: the time left is unchanged, the end comes on time',
+  async (_case, shift) => {
+    const navigation = await openExam(server(), { duration: 20 });
+    await advance(5 * kMinute);
+    expect(timerLabel()).toBe('00:15');
+    jest.setSystemTime(Date.now() + shift);
+    // 14:59 left, as without the change.
+    await advance(1000);
+    expect(timerLabel()).toBe('00:14');
+    // The ring's share stays within 0 and 1: its offset never goes below nothing.
+    expect(screen.getByTestId('exam-timer-progress').props.strokeDashoffset).toBeGreaterThanOrEqual(0);
+    await advance(15 * kMinute - 2000);
+    expect(toasts).toEqual([]);
+    expect(routeNames(navigation)).toEqual(['HomePage', 'Question']);
+    await advance(1000);
+    expect(toasts).toEqual(['تم انتهاء الوقت']);
+    await onResult(navigation);
+  },
+);
 
 type Way = 'submit' | 'exit' | 'back' | 'time up' | 'paused';
 async function finishBy(way: Way, navigation: AppNavigation): Promise<void> {

@@ -7,10 +7,12 @@ import { debugLog } from '../../../platform/debugLog';
 import { onAppPaused } from '../../../platform/lifecycle';
 import { showToast } from '../../../platform/toast';
 import { ExamRun } from '../../../provider/ExamRun';
+import { keptAnswersFirst } from '../../../provider/keptExams';
 import { QuesProvider } from '../../../provider/QuesProvider';
 import { useReadHolder, useSubscribed } from '../../../provider/registry';
 import { ErrorText } from '../../component/ErrorText';
 import { errorTextOf, HolderScreen, useErrorToast } from '../../component/HolderScreen';
+import { tellKeptExams } from '../../component/keptExamToasts';
 import { useScreenLoad } from '../../component/useScreenLoad';
 import { NotificationService } from '../../component/NotificationService';
 import { Spinner } from '../../component/Spinner';
@@ -37,7 +39,12 @@ export function Question() {
   }));
   // The holder's notifications before this screen's own start belong to an earlier exam.
   const load = useScreenLoad(holder, async () => {
-    await session.run.start();
+    // The quiz's kept answers are sent first; those that could not go are told by the error page.
+    await session.run.start(async () => {
+      const { outcomes, stop } = await keptAnswersFirst(id);
+      tellKeptExams(outcomes.filter(({ kind }) => kind !== 'notSent'));
+      return stop;
+    });
     session.show();
   });
   // An exam left before its questions came is not sat: it gets no journal, nothing is sent.
@@ -87,7 +94,7 @@ export function Question() {
             options={exam.options}
             slots={session.slots}
             current={session.current}
-            deadline={exam.deadline}
+            shownAt={exam.shownAt}
             totalMs={exam.quiz.duration * 60_000}
             running={!session.finished}
             onTimeUp={onTimeUp}

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import {
@@ -69,7 +69,10 @@ describe('the mark, its animation and the burst', () => {
     [50, { max_grade: 100, min_grade: 50 }, 'graduation', false],
     [49, { max_grade: 100, min_grade: 50 }, 'annoyed', false],
     [15, { max_grade: 30, min_grade: 15 }, 'winners', true],
-    [5, { max_grade: 20, min_grade: 10 }, 'annoyed', true],
+    // Below the pass mark, though above the full mark less 50: no celebration.
+    [5, { max_grade: 20, min_grade: 10 }, 'annoyed', false],
+    [7, { max_grade: 20, min_grade: 10 }, 'annoyed', false],
+    [12, { max_grade: 20, min_grade: 10 }, 'winners', true],
   ])('%i with %j: the %s animation, burst %s', async (mark, grades, animation, burst) => {
     await openResult({ json: markReply(mark) }, quiz(grades));
     await settled();
@@ -141,6 +144,25 @@ test('"إعادة الاختبار" opens a new exam of the quiz on top, with no
 });
 
 test.each([
+  ['"إعادة الاختبار"', 'result-retake', 'Question'],
+  ['"معرفة الإجابات"', 'result-review', 'Answer'],
+])('two presses of %s in one frame open one screen', async (_case, testID, route) => {
+  const navigation = await openResult({ json: markReply(60, [{ question_id: 701, option_id: 7011 }]) });
+  server().on(kStart, { json: examReply({ quizId: 7, questions: 1 }) });
+  await settled();
+  act(() => {
+    const button = onTop().getByTestId(testID);
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(routeNames(navigation)).toEqual(['HomePage', 'ResultPage', route]);
+  if (route === 'Question') await untilReal(() => expect(onTop().getByTestId('exam-question')).toBeTruthy());
+  else await untilReal(() => expect(shows('review')).toBe(true));
+  // One start for the first exam, one for the retake.
+  expect(server().hitsOf(kStart)).toHaveLength(route === 'Question' ? 2 : 1);
+});
+
+test.each([
   ['the arrow', () => tap('result-arrow')],
   ['the system back action', (navigation: AppNavigation) => act(() => navigation.goBack())],
 ])('%s goes back to the home shell beneath, on the quizzes tab', async (_case, goHome) => {
@@ -167,6 +189,20 @@ describe('a failed submission', () => {
     expect(bodies).toEqual([bodies[0], bodies[0]]);
     expect(JSON.parse(bodies[0])).toEqual({ quiz_id: 7, answers: [{ question_id: 701, option_id: 7011 }] });
     expect(routeNames(navigation)).toEqual(['HomePage', 'ResultPage']);
+  });
+
+  test.each([
+    [
+      'refused for good: no "إعادة المحاولة", the answers are gone',
+      { status: 409, json: { message: 'لا توجد محاولة مفتوحة' } },
+      false,
+    ],
+    ['not delivered: "إعادة المحاولة", the answers are kept', { drop: true } as Reply, true],
+  ])('%s', async (_case, reply, retry) => {
+    await openResult(reply);
+    await settled();
+    expect(shows('result-retry')).toBe(retry);
+    expect(shows('result-home')).toBe(true);
   });
 
   test('"العودة للصفحة الرئيسية" goes back to the home shell on the quizzes tab; Back closes the error page', async () => {

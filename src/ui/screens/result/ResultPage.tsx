@@ -26,7 +26,7 @@ import { kAccent, kPageLight, kWhite } from '../../theme/colors';
 import { kRtl } from '../../theme/rtl';
 import { Burst } from './Burst';
 import { ResultCard } from './ResultCard';
-import { animationFor, isHighMark } from './resultModel';
+import { animationFor } from './resultModel';
 
 const kHomeLabel = 'العودة للصفحة الرئيسية';
 /** Opened without a finished exam (nothing to submit). */
@@ -81,7 +81,8 @@ export function ResultPage() {
   if (failed) {
     return frame(
       <ErrorText text={kErrorPrefix + failed.message} backgroundColor={kPageLight}>
-        <RetryButton onPress={retry} testID="result-retry" />
+        {/* Offered only while the answers are kept: after a refusal for good they are gone. */}
+        {failed.final ? null : <RetryButton onPress={retry} testID="result-retry" />}
         <DefaultButton
           text={kHomeLabel}
           onPress={goHome}
@@ -99,6 +100,8 @@ export function ResultPage() {
   const answered = [...run.answers];
   const mark = outcome.kind === 'marked' ? outcome.mark : 0;
   const correctAnswer = outcome.kind === 'marked' ? outcome.correctAnswer : undefined;
+  // The burst celebrates the winners' mark only, never a mark below the pass mark.
+  const animation = animationFor(mark, quiz);
   const review = () => {
     if (!correctAnswer) showToast(kCorrectAnswersUnavailable);
     else navigation.push('Answer', { questions, answered, correctAnswer, name: quiz.name });
@@ -111,12 +114,12 @@ export function ResultPage() {
         <ResultCard
           mark={mark}
           maxGrade={quiz.max_grade}
-          animation={animationFor(mark, quiz)}
+          animation={animation}
           onRetake={() => navigation.push('Question', { id: quiz.id, name: quiz.name, details: quiz.details })}
           onReview={review}
         />
       </View>
-      {outcome.kind === 'marked' && isHighMark(mark, quiz) ? <Burst /> : null}
+      {outcome.kind === 'marked' && animation === 'winners' ? <Burst /> : null}
     </>,
   );
 }

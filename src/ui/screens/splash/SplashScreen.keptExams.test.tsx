@@ -39,7 +39,12 @@ test.each<[string, Reply, string, boolean]>([
     'تم إرسال إجابات الاختبار المحفوظة (النهايات): النتيجة 80 من 100. وصلت الإجابات بعد انتهاء وقت الاختبار فسُجّلت متأخرة',
     false,
   ],
-  ['refused for good', { status: 422, json: { message: 'انتهت صلاحية الاختبار' } }, 'انتهت صلاحية الاختبار', false],
+  [
+    'refused for good',
+    { status: 422, json: { message: 'انتهت صلاحية الاختبار' } },
+    'لم تُقبل إجابات الاختبار المحفوظة (النهايات): انتهت صلاحية الاختبار',
+    false,
+  ],
 ])('a kept exam %s: sent first, told by a toast, then deleted', async (_case, reply, told, stays) => {
   await storeSession({ token: 't', phone: kPhone, full_name: 'أحمد' });
   server().on(kFinish, reply);
@@ -65,11 +70,18 @@ test('the launch does not wait for the kept exam’s reply: the loads go out whi
   await until(() => expect(toasts).toContain('تم إرسال إجابات الاختبار المحفوظة (النهايات): النتيجة 80 من 100'));
 });
 
-test('not delivered: no toast, the loads go on, the journal stays for the next start', async () => {
+test('not delivered: told, the loads go on, the journal stays for the next start', async () => {
   await storeSession({ token: 't', phone: kPhone, full_name: 'أحمد' });
   server().on(kFinish, { drop: true });
   await renderApp();
   await until(() => expect(paths()).toEqual(expect.arrayContaining(['/api/advert', '/api/getCoursesByGradeLevel'])));
+  await until(() =>
+    expect(toasts).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^لم تُرسل بعدُ إجابات الاختبار المحفوظة على الجهاز \(النهايات\): .+/),
+      ]),
+    ),
+  );
   expect(toasts.filter((text) => text.startsWith('تم إرسال'))).toEqual([]);
   expect(await kept()).toHaveLength(1);
 });

@@ -3,26 +3,24 @@ import React, { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAccent, kWhite } from '../../theme/colors';
-import { kKeptAnswersSent, kSubmittedLate } from '../../../constants/messages';
 import { debugLog } from '../../../platform/debugLog';
 import { readProfile } from '../../../platform/profile';
-import { showToast } from '../../../platform/toast';
 import { AdvertProvider } from '../../../provider/AdvertProvider';
 import type { ScreenState } from '../../../provider/ChangeNotifier';
 import { CourseProvider } from '../../../provider/CourseProvider';
-import { sendKeptExams, type KeptExamOutcome } from '../../../provider/keptExams';
+import { sendKeptExams } from '../../../provider/keptExams';
 import { LoginProvider } from '../../../provider/LoginProvider';
 import { useReadHolder, useWatchHolder } from '../../../provider/registry';
 import { firstNameOf, useEndSession } from '../../../provider/session';
 import { signUpProvider } from '../../../provider/signUpProvider';
 import { DefaultButton } from '../../component/DefaultButton';
 import { errorTextOf, useErrorToast } from '../../component/HolderScreen';
+import { tellKeptExams } from '../../component/keptExamToasts';
 import { RetryButton } from '../../component/LoadFailed';
 import { LocatorImage } from '../../component/LocatorImage';
 import { OpenInPlace } from '../../component/OpenInPlace';
 import { kTab, type RootStackParamList } from '../../../navigation';
 import { kRtl } from '../../theme/rtl';
-import { embedServerText } from '../../theme/serverText';
 
 export const kLogoLocator = 'lib/assets/img/logo.png';
 export const kLoginAgainLabel = 'تسجيل الدخول من جديد';
@@ -53,13 +51,6 @@ export function splashDecision(session: SessionRead, advertState: ScreenState): 
     case 'loaded':
       return 'home';
   }
-}
-
-/** What the student is told of a kept exam sent at start: its mark, or the server's refusal. */
-export function keptExamText(outcome: KeptExamOutcome): string {
-  if (outcome.kind === 'refused') return outcome.message;
-  const marked = `${kKeptAnswersSent} (${embedServerText(outcome.quiz.name)}): النتيجة ${outcome.mark} من ${outcome.quiz.max_grade}`;
-  return outcome.late ? `${marked}. ${kSubmittedLate}` : marked;
 }
 
 /** Starts the two loads of the launch without waiting for them. */
@@ -97,9 +88,7 @@ export function SplashScreen() {
   // Answers kept from an exam whose submission never succeeded are sent before anything else;
   // the launch's loads follow at once, without waiting for the server's reply.
   const launch = useEffectEvent(() => {
-    void sendKeptExams(startLoads).then((outcomes) => {
-      for (const outcome of outcomes) showToast(keptExamText(outcome));
-    });
+    void sendKeptExams(startLoads).then((outcomes) => tellKeptExams(outcomes));
   });
   // Once, after the first frame of this splash.
   useEffect(() => launch(), []);
