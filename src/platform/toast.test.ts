@@ -76,3 +76,15 @@ test('the next toast waiting shows on the host on top: a dialog opened meanwhile
   // The one on the closed dialog moves beneath for the rest of its time.
   expect(root.shown()).toEqual(['أ', 'ب']);
 });
+
+test('the port ends each toast itself: the library timer outlasts the turn, and the last toast is hidden when it ends', () => {
+  port.showToast('أ');
+  port.showToast('ب');
+  const [[first]] = (root.ref.show as jest.Mock).mock.calls as [[{ visibilityTime: number }]];
+  expect(first.visibilityTime).toBeGreaterThan(port.kVisibleMs);
+  jest.advanceTimersByTime(port.kVisibleMs);
+  // The next one replaced it before the library's own timer could hide it.
+  expect([root.shown(), root.hides()]).toEqual([['أ', 'ب'], 0]);
+  jest.advanceTimersByTime(port.kVisibleMs);
+  expect(root.hides()).toBe(1);
+});

@@ -28,11 +28,19 @@ let turnEnds: ReturnType<typeof setTimeout> | undefined;
 /** A toast drawn again on another host is already in view: it appears in place rather than sliding in anew. */
 const kInPlace = { enter: { type: 'timing', duration: 0 } } as const;
 
+/**
+ * How much longer the library's own timer runs than the port's turn: the port ends each toast itself (the next
+ * one replaces it, or it is hidden). With both timers at the same instant, the library could hide the next toast
+ * the port had just drawn in its place.
+ */
+const kLibraryTimerMargin = 1000;
+
 /** Draws the toast on the host on top for the time given; gives that host. */
-function draw(text: string, look: ToastLook, visibilityTime: number, again = false): object | null {
+function draw(text: string, look: ToastLook, timeMs: number, again = false): object | null {
   const host = topHost();
   const type = look === 'accent' ? 'accent' : 'info';
   const animationConfig = again ? kInPlace : undefined;
+  const visibilityTime = timeMs + kLibraryTimerMargin;
   if (host !== null) hosts.get(host)?.show({ type, text1: text, position: 'bottom', visibilityTime, animationConfig });
   return host;
 }
@@ -48,7 +56,10 @@ function nextTurn(): void {
   clearTimeout(turnEnds);
   const next = waiting.shift();
   if (next) showNow(next);
-  else current = null;
+  else {
+    if (current?.host) hosts.get(current.host)?.hide();
+    current = null;
+  }
 }
 
 /** Draws the toast still within its time on the host now on top, for the time it has left. */
