@@ -23,17 +23,11 @@ export function SittingCard({
   testID: string;
 }) {
   const { quizName, courseName, mark, verdict } = sitting;
-  const heard = [
-    quizName,
-    courseName,
-    mark ? `${mark} ${verdict ?? ''}` : kNotMarked,
-    ...sitting.badges.map((b) => b.text),
-  ];
   return (
     <Pressable
       onPress={onPress}
+      // Named by what it shows, so a screen reader reads the whole receipt.
       accessibilityRole="button"
-      accessibilityLabel={heard.filter(Boolean).join('، ')}
       style={styles.card}
       testID={testID}
     >
