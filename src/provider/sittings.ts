@@ -55,8 +55,9 @@ export async function mySitting(id: string): Promise<SittingRecord | null> {
  * receipt when they are sent).
  */
 export async function wipeSittings(owner: string): Promise<void> {
-  const kept = new Set((await ExamJournalStore.journalsOf(owner)).map(({ id }) => id));
-  await SittingStore.removeAllBut(owner, kept);
+  // Journals that cannot be listed keep no sitting: the student's records go all the same.
+  const journals = await ExamJournalStore.journalsOf(owner).catch(() => []);
+  await SittingStore.removeAllBut(owner, new Set(journals.map(({ id }) => id)));
 }
 
 /** The receipt of a sending of the answers; null when there is none to write (another window holds them). */

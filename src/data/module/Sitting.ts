@@ -35,8 +35,9 @@ const kSittingEnds: readonly SittingEnd[] = ['submitted', 'timeUp', 'paused'];
 
 /**
  * What the server answered to the last sending of the answers. `sentLater` when they were kept on
- * the device first (a sending that failed, or an app closed before it) and sent after.
- * Times are milliseconds since the epoch.
+ * the device first (a sending that failed, or an app closed before it) and sent after. Times are
+ * milliseconds since the epoch, by the device's clock when the reply came (the reply carries no
+ * time, nor an identifier of the attempt).
  */
 export type Receipt =
   | { kind: 'marked'; mark: number; receivedAt: number; late: boolean; sentLater: boolean }
