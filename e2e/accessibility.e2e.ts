@@ -177,7 +177,7 @@ for (const run of kRuns) {
       await expect(page.getByTestId('code-dialog')).toHaveCount(0);
     });
 
-    test(`the details, the exam, its exit question, the result and the review (${run.label})`, async ({
+    test(`the details, the exam, its exit question, the result, the review and my exams (${run.label})`, async ({
       page,
       shot: takeShot,
     }, testInfo) => {
@@ -209,6 +209,12 @@ for (const run of kRuns) {
       await page.getByTestId('result-review').click();
       await expect(page.getByTestId('review-page-0')).toBeVisible();
       await check('review');
+      // The sitting just marked, as a receipt in "اختباراتي".
+      await page.getByTestId('review-arrow').click();
+      await openSideMenu(page);
+      await page.getByTestId('side-menu-my-exams').click();
+      await expect(page.getByTestId('sitting-0')).toBeVisible();
+      await check('my exams');
     });
   });
 }

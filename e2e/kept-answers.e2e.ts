@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import {
+  answerAndSubmit,
+  examOption,
   expect,
   expectToast,
-  examOption,
   kDemoAnswers,
   kLookedAtSizes,
   kDemoCourse,
@@ -26,20 +27,13 @@ const kFinish = '**/api/quiz/finishQuiz';
 const kSent = `تم إرسال إجابات الاختبار المحفوظة (${kDemoQuiz}): النتيجة 100 من 100`;
 
 const kSizes = kLookedAtSizes;
-const option = examOption;
 
 /** Answers every question right, turning the pages, and submits. */
-async function answerAllRightAndSubmit(page: Page): Promise<void> {
-  const screen = page.getByTestId('page-question');
-  for (const [index, answer] of kDemoAnswers.entries()) {
-    await option(page, answer.right).click();
-    if (index === kDemoAnswers.length - 1) break;
-    await screen.getByTestId('exam-next').click();
-    await expect(screen.getByTestId(`exam-page-${index + 1}`)).toBeVisible();
-    await expect(screen.getByTestId(/^exam-page-\d+$/)).toHaveCount(1);
-  }
-  await page.getByTestId('exam-submit').click();
-}
+const answerAllRightAndSubmit = (page: Page) =>
+  answerAndSubmit(
+    page,
+    kDemoAnswers.map(({ right }) => right),
+  );
 
 /** An exam answered all right whose submission's connection drops: the error page. */
 async function droppedSubmission(page: Page): Promise<void> {
@@ -160,7 +154,7 @@ for (const size of kSizes) {
     if (size.largeText) await useLargeText(page);
     await logIn(page, await newStudent(page, testInfo.workerIndex));
     await openDemoExam(page);
-    await option(page, kDemoAnswers[0].right).click();
+    await examOption(page, kDemoAnswers[0].right).click();
 
     const tab = await page.context().newPage();
     await tab.setViewportSize(size.viewport);

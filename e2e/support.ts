@@ -147,12 +147,30 @@ export const kDemoAnswers = [
 
 /** From the home shell: the course grid, the demo course's quiz list, the quiz's details, and its exam. */
 export async function openDemoExam(page: Page): Promise<void> {
+  await openExam(page, kDemoCourse, kDemoQuiz);
+}
+
+/** From the home shell: the course grid, the course's quiz list, the free quiz's details, and its exam. */
+export async function openExam(page: Page, course: string, quiz: string): Promise<void> {
   await page.getByTestId('nav-tab-1').click();
-  await page.getByRole('button', { name: kDemoCourse, exact: true }).click();
-  await page.getByRole('button', { name: kDemoQuiz, exact: true }).click();
+  await page.getByRole('button', { name: course, exact: true }).click();
+  await page.getByRole('button', { name: quiz, exact: true }).click();
   await page.getByTestId('details-start').click();
   await expect(page.getByTestId('exam-page-0')).toBeVisible();
-  await expect(page.getByTestId('exam-app-bar')).toHaveText(kDemoQuiz);
+  await expect(page.getByTestId('exam-app-bar')).toHaveText(quiz);
+}
+
+/** Chooses the option of each page with this text (none where null), turning the pages, and submits. */
+export async function answerAndSubmit(page: Page, choices: readonly (string | null)[]): Promise<void> {
+  const screen = page.getByTestId('page-question');
+  for (const [index, choice] of choices.entries()) {
+    if (choice !== null) await examOption(page, choice).click();
+    if (index === choices.length - 1) break;
+    await screen.getByTestId('exam-next').click();
+    await expect(screen.getByTestId(`exam-page-${index + 1}`)).toBeVisible();
+    await expect(screen.getByTestId(/^exam-page-\d+$/)).toHaveCount(1);
+  }
+  await page.getByTestId('exam-submit').click();
 }
 
 /** Opens the app on a browser without a session; the splash gives way to the login form. */

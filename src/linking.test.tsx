@@ -28,6 +28,7 @@ describe('each screen’s address, and what loading the page there opens', () =>
       '/subscriptions',
       { tab: 0, above: { name: 'Subscription' } },
     ],
+    ['my exams', { name: 'MyExams', params: undefined }, '/my-exams', { tab: 0, above: { name: 'MyExams' } }],
     // Their parameters cannot be rebuilt from an address: the course grid instead.
     ['an exam', { name: 'Question', params: { id: 3, name: 'ن', details: '<p>x</p>' } }, '/exam', { tab: 1 }],
     ['a result', { name: 'ResultPage', params: undefined }, '/result', { tab: 1 }],
@@ -70,6 +71,7 @@ describe('a page loaded at an address passes through the session check', () => {
 
   test.each<[string, string, string[], object]>([
     ['the grades', '/grades', ['HomePage', 'Grades'], { index: 0 }],
+    ['my exams', '/my-exams', ['HomePage', 'MyExams'], { index: 0 }],
     ['a quiz list', '/courses/الجبر والتحليل', ['HomePage', 'Quizes'], { index: 1 }],
     ['the payments', '/payments', ['HomePage'], { index: 3 }],
     ['a result', '/result', ['HomePage'], { index: 1 }],

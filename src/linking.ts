@@ -13,7 +13,7 @@ type AnyRoute = { [Name in RouteName]: { name: Name; params: RootStackParamList[
 
 const kTabPaths: Record<TabIndex, string> = { 0: '/', 1: '/courses', 2: '/calendar', 3: '/payments' };
 const kCoursePrefix = '/courses/';
-const kMenuPaths = { Grades: '/grades', Subscription: '/subscriptions' } as const;
+const kMenuPaths = { Grades: '/grades', Subscription: '/subscriptions', MyExams: '/my-exams' } as const;
 /** Screens whose parameters an address cannot carry (a running exam, its result, the review): the course grid. */
 const kNotStandAlone = { Question: '/exam', ResultPage: '/result', Answer: '/review' } as const;
 
@@ -31,6 +31,7 @@ export function pathOf(route: AnyRoute): string {
       return kCoursePrefix + encodeURIComponent(route.params.courseName);
     case 'Grades':
     case 'Subscription':
+    case 'MyExams':
       return kMenuPaths[route.name];
     case 'Question':
     case 'ResultPage':

@@ -25,6 +25,8 @@ export type RootStackParamList = {
   HomePage: { index: number; name?: string | null };
   Grades: undefined;
   Subscription: undefined;
+  /** "اختباراتي": the student's sittings on this device, each with its receipt. */
+  MyExams: undefined;
   /** The quiz list of one course. */
   Quizes: { courseName: string };
   // The exam, its result and the answer review.
@@ -76,7 +78,10 @@ export type TabIndex = (typeof kTab)[keyof typeof kTab];
 
 /** A screen that can be opened from its address alone, over the home shell. */
 export type StandAlone =
-  { name: 'Grades' } | { name: 'Subscription' } | { name: 'Quizes'; params: RootStackParamList['Quizes'] };
+  | { name: 'Grades' }
+  | { name: 'Subscription' }
+  | { name: 'MyExams' }
+  | { name: 'Quizes'; params: RootStackParamList['Quizes'] };
 
 /** Where a page loaded at an address goes once the session is found: the shell's tab, and a screen over it. */
 export interface Reopen {

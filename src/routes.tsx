@@ -18,6 +18,8 @@ const Answer = lazyScreen(() => import('./ui/screens/exam/Answer').then((m) => m
 
 /** The quiz list and its dialogs are fetched when a course is first opened, not at start-up. */
 const Quizes = lazyScreen(() => import('./ui/screens/quizList/Quizes').then((m) => m.Quizes));
+/** "اختباراتي" is fetched when first opened from the side menu. */
+const MyExams = lazyScreen(() => import('./ui/screens/myExams/MyExams').then((m) => m.MyExams));
 
 export const kInitialRoute = 'SplashScreen' satisfies RouteName;
 
@@ -34,6 +36,7 @@ export const kRoutes: { [Name in RouteName]: React.ComponentType } = {
   HomePage,
   Grades,
   Subscription,
+  MyExams,
   Quizes,
   // The exam, its result and the answer review.
   Question,

@@ -57,6 +57,14 @@ const glyphs: Record<string, () => string> = {
       ln('M40 94 L48 102 L60 88', 9),
       ln('M70 96 H90', 9),
     ].join(''),
+  /** A paper receipt torn along its foot, its lines and a tick: "اختباراتي". */
+  receipt: () =>
+    [
+      path('M26 12 H102 V114 L89 104 L77 114 L64 104 L51 114 L39 104 L26 114Z', 'none', stroke(ink, W)),
+      ln('M44 36 H84', 9),
+      ln('M44 56 H84', 9),
+      ln('M46 80 L56 90 L76 70', 10),
+    ].join(''),
   logout: () =>
     [ln('M62 18 H36 Q24 18 24 30 V98 Q24 110 36 110 H62'), ln('M50 64 H108'), ln('M86 42 L108 64 L86 86')].join(''),
   apple: () => [box(34, 10, 60, 108, 14), ln('M56 26 H72', 8), dot(64, 100, 6)].join(''),

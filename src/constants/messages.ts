@@ -78,6 +78,12 @@ export const kKeptAnswersFirst =
 /** Shown when the page comes back after an exam ended because it was hidden. */
 export const kExamEndedKept = 'تم انهاء الاختبار والاحتفاظ بإجاباتك';
 
+/* "اختباراتي": the sittings kept on the device. */
+/** A sitting whose answers the server has not marked: there is no key to review them with. */
+export const kNoReviewWithoutKey = 'لا مراجعة قبل أن يصحح الخادم هذه الإجابات ويرسل الإجابات الصحيحة.';
+/** A sitting kept from before its questions were recorded on the device. */
+export const kNoReviewWithoutQuestions = 'أسئلة هذا الاختبار غير محفوظة على الجهاز، فلا مراجعة له.';
+
 /* Scanning an access code with the camera, in the code dialog. */
 /** Why the camera is asked for, shown while the system asks its question (and the camera starts). */
 export const kScanWhy = 'تُستخدم الكاميرا لقراءة رمز QR المطبوع بجانب الكود فقط، ولا تُحفظ أي صورة.';

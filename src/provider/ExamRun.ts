@@ -8,8 +8,10 @@ import type {
   ExamQuiz,
 } from '../data/module/ExamJournal';
 import { StudentAnswer, type AnsResponse } from '../data/module/Questions';
+import type { SittingEnd } from '../data/module/Sitting';
 import { ExamJournal } from './examJournal';
 import { QuesProvider } from './QuesProvider';
+import { SittingLog } from './sittings';
 
 /** How one submission of an exam ended. */
 export type Submission =
@@ -69,6 +71,8 @@ export class ExamRun {
   /** The start reply carried no exam (no quiz, so no duration). */
   noData = false;
   private journal: ExamJournal | null = null;
+  /** The record of the sitting kept after its answers went (`src/provider/sittings.ts`). */
+  private log: SittingLog | null = null;
   private answered: ExamAnswer[] = [];
   private finished = false;
   private left = false;
@@ -91,6 +95,7 @@ export class ExamRun {
     run.answered = record.answered.map((answer) => ({ ...answer }));
     run.finished = true;
     run.journal = ExamJournal.reopen(record);
+    run.log = SittingLog.reopen(record);
     return run;
   }
 
@@ -121,13 +126,14 @@ export class ExamRun {
     await this.holder.getQues(this.quizId);
     // An exam left before its questions came is not sat: it gets no journal, nothing is sent.
     if (this.left || this.exam || this.noData || this.holder.state !== 'loaded') return;
-    const { quiz, questions } = this.holder.examCopy();
+    const { quiz, course, questions } = this.holder.examCopy();
     if (!quiz) {
       this.noData = true;
       return;
     }
     this.exam = { quiz, questions };
     this.journal = ExamJournal.start(quiz);
+    this.log = SittingLog.start(this.journal.id, { quiz, course, questions }, this.journal.startedAt);
   }
 
   /** The screen of the exam went: a start still on its way is not taken. */
@@ -142,23 +148,29 @@ export class ExamRun {
     void this.journal.record(this.answered);
   }
 
-  /** Finishes the exam once, keeping the final answers with the time; true only for the first call. */
-  finish(answered: readonly ExamAnswer[]): boolean {
+  /**
+   * Finishes the exam once, keeping the final answers with the time and how it was finished (by the
+   * student unless said); true only for the first call.
+   */
+  finish(answered: readonly ExamAnswer[], endedBy: SittingEnd = 'submitted'): boolean {
     if (!this.journal || this.finished) return false;
     this.finished = true;
     this.answered = answered.map((answer) => ({ ...answer }));
-    void this.journal.finish(this.answered);
+    const finishedAt = Date.now();
+    void this.journal.finish(this.answered, finishedAt);
+    void this.log?.finish(this.answered, finishedAt, endedBy);
     return true;
   }
 
   /**
    * Submits the finished answers through the holder's `finishQuiz` and settles the journal: deleted
    * once the server marked the answers or refused them for good, kept otherwise, so a retry (this
-   * again) or the next start sends them. Gives this submission's own outcome. Once the request
-   * has gone out, `sent` is told (the next start goes on without waiting for the reply).
+   * again) or the next start sends them. The sitting takes the receipt. Gives this submission's own
+   * outcome. Once the request has gone out, `sent` is told (the next start goes on without waiting
+   * for the reply).
    */
   async submit(sent: () => void = () => undefined): Promise<Submission> {
-    const { exam, journal } = this;
+    const { exam, journal, log } = this;
     if (!exam || !journal || !this.finished) return kNotDelivered;
     // Sent only by the exam's one owner: another window sitting or sending it leaves it be.
     const owned = await journal.whileOwned(async () => {
@@ -169,6 +181,7 @@ export class ExamRun {
       sent();
       const submission = submissionOf(await reply);
       await journal.settle(isSettled(submission));
+      await log?.receive(submission, this.answered);
       return submission;
     });
     return owned === 'held' ? kHeldElsewhere : owned;

@@ -14,6 +14,8 @@ export type { ExamAnswer, ExamCorrectAnswer, ExamOption, ExamQuestion, ExamQuiz 
 export interface ExamCopy {
   /** Absent when the start reply carried no data. */
   quiz?: ExamQuiz;
+  /** The name of the quiz's course, as the start reply gave it. */
+  course?: string;
   questions: ExamQuestion[];
 }
 
@@ -89,6 +91,6 @@ export class QuesProvider extends MessageHolder {
   /** A plain copy of the exam last started, for a screen to keep as its own. */
   examCopy(): ExamCopy {
     const quiz = this.quesResponse?.quiz;
-    return { quiz: quiz && examQuizOf(quiz), questions: examQuestionsOf(this.quesData) };
+    return { quiz: quiz && examQuizOf(quiz), course: quiz?.course, questions: examQuestionsOf(this.quesData) };
   }
 }

@@ -1,21 +1,11 @@
 import type { ExamAnswer, ExamJournalRecord, ExamQuiz } from '../data/module/ExamJournal';
 import { ExamJournalStore } from '../db/ExamJournalStore';
-import { debugLog } from '../platform/debugLog';
 import { holdExam, whileExamFree } from '../platform/examLock';
 import { readProfile } from '../platform/profile';
+import { writeChain } from './writeChain';
 
-/**
- * Every write and the deletion of one journal run in the order they were asked, so a deletion is
- * never overtaken by an earlier write that would bring the file back.
- */
-const chains = new Map<string, Promise<void>>();
-function inOrder(id: string, step: () => Promise<void>): Promise<void> {
-  const next = (chains.get(id) ?? Promise.resolve()).then(step).catch((error: unknown) => {
-    debugLog('The exam journal could not be written:', id, error);
-  });
-  chains.set(id, next);
-  return next;
-}
+/** Every write and the deletion of one journal, in the order they were asked. */
+const inOrder = writeChain('The exam journal could not be written:');
 
 /**
  * The journals opened in this run of the app whose first submission has not ended: their own runs
@@ -70,9 +60,14 @@ export class ExamJournal {
     return this.save();
   }
 
+  /** When the exam started (milliseconds since the epoch). */
+  get startedAt(): number {
+    return this.state.startedAt;
+  }
+
   /** Keeps the final answers and the time the exam finished. */
-  finish(answered: readonly ExamAnswer[]): Promise<void> {
-    this.state = { ...this.state, answered: answered.map((answer) => ({ ...answer })), finishedAt: Date.now() };
+  finish(answered: readonly ExamAnswer[], finishedAt = Date.now()): Promise<void> {
+    this.state = { ...this.state, answered: answered.map((answer) => ({ ...answer })), finishedAt };
     return this.save();
   }
 

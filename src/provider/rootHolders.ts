@@ -7,6 +7,7 @@ import { PaymnetProvider } from './PaymnetProvider';
 import { QuesProvider } from './QuesProvider';
 import { QuizProvider } from './QuizProvider';
 import { SessionsProvider } from './SessionsProvider';
+import { SittingsProvider } from './SittingsProvider';
 import { signUpProvider } from './signUpProvider';
 
 /** The holders the application root provides, each created on first look-up and kept for the run. */
@@ -21,4 +22,5 @@ export const kRootHolders = [
   GradeProvider,
   QuesProvider,
   MycodeProvider,
+  SittingsProvider,
 ] as const;

@@ -24,6 +24,7 @@ import { ExamRun } from './ExamRun';
 import { sendKeptExams } from './keptExams';
 import { ExamJournalStore } from '../db/ExamJournalStore';
 import { SessionsProvider } from './SessionsProvider';
+import { SittingsProvider } from './SittingsProvider';
 import { signUpProvider } from './signUpProvider';
 import { withFreshDevice, watchStates } from '../../test/holders';
 
@@ -219,6 +220,7 @@ test('logout after a whole run: every root holder as a new one, the session and 
     registry.get(SessionsProvider).getMySessions(),
     registry.get(GradeProvider).getCoursesData(),
     registry.get(PaymnetProvider).getMyInfo(),
+    registry.get(SittingsProvider).getSittings(),
   ]);
   const classes: readonly HolderClass[] = kRootHolders;
   const seen = () => classes.map((type) => [type.name, dataOf(registry.get(type))]);

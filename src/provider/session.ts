@@ -3,9 +3,11 @@ import { useCallback } from 'react';
 import { UsersAuthAPI } from '../data/api/UsersAuthAPI';
 import { DBHelper } from '../db/DBHelper';
 import { debugLog } from '../platform/debugLog';
+import { readProfile } from '../platform/profile';
 import { getSessionStore } from '../platform/sessionStore';
 import { useRegistry } from './registry';
 import { endCurrentSession } from './sessionGeneration';
+import { wipeSittings } from './sittings';
 
 /** The logout request; its outcome changes nothing (the request never throws). */
 export async function sendLogout(token: string): Promise<void> {
@@ -13,14 +15,17 @@ export async function sendLogout(token: string): Promise<void> {
 }
 
 /**
- * Forgets the session and the cached records of this student, so that nobody
- * logging in next on the phone sees them. Started without being awaited: it
+ * Forgets the session, the cached records and the sittings of this student (those whose answers
+ * are still kept stay with them), so that nobody logging in next on the phone sees them. Started without being awaited: it
  * never rejects, a failing part is only written to the diagnostics.
  */
 export async function clearSession(): Promise<void> {
+  // The owner is read before the session store is cleared.
+  const { phone } = await readProfile().catch(() => ({ phone: null }));
   const steps = await Promise.allSettled([
     getSessionStore().then((store) => store.clear()),
     DBHelper.instance.clearAll(),
+    phone ? wipeSittings(phone) : Promise.resolve(),
   ]);
   for (const step of steps) if (step.status === 'rejected') debugLog('Clearing the session failed:', step.reason);
 }

@@ -170,6 +170,7 @@ test('after logout the sign-up link shows the sign-up form, not a splash', async
 test.each([
   ['side-menu-subscriptions', 'Subscription', 'page-subscriptions', 'اشتراكاتي'],
   ['side-menu-grades', 'Grades', 'page-grades', 'علاماتي'],
+  ['side-menu-my-exams', 'MyExams', 'page-my-exams', 'اختباراتي'],
 ])(
   'the entry %s opens %s on top of the shell, whose arrow goes back to the shell on the course grid',
   async (entry, route, page, title) => {

@@ -16,8 +16,8 @@ import { ArabicText } from '../theme/ArabicText';
 const kNoProfile: Profile = { fullName: null, phone: null, gradeLevel: null, token: null };
 
 /**
- * The side menu: the stored profile, the entries to the subscriptions and
- * grades screens, and logout. It is created at each opening and reads the
+ * The side menu: the stored profile, the entries to the subscriptions,
+ * grades and "اختباراتي" screens, and logout. It is created at each opening and reads the
  * session store then.
  */
 export function CustomSideBar({ onClose }: { onClose: () => void }) {
@@ -42,7 +42,7 @@ export function CustomSideBar({ onClose }: { onClose: () => void }) {
     };
   }, []);
 
-  const open = (route: 'Grades' | 'Subscription') => {
+  const open = (route: 'Grades' | 'Subscription' | 'MyExams') => {
     onClose();
     navigation.push(route);
   };
@@ -84,6 +84,12 @@ export function CustomSideBar({ onClose }: { onClose: () => void }) {
           text="علاماتي"
           onPress={() => open('Grades')}
           testID="side-menu-grades"
+        />
+        <MenuEntry
+          icon="lib/assets/icon/receipt.png"
+          text="اختباراتي"
+          onPress={() => open('MyExams')}
+          testID="side-menu-my-exams"
         />
         <MenuEntry
           icon="lib/assets/icon/logout.png"

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../provider/ChangeNotifier';
 import type { ExamRun } from '../../../provider/ExamRun';
+import type { SittingEnd } from '../../../provider/sittings';
 import type { ExamOption, ExamQuestion, ExamQuiz } from '../../../provider/QuesProvider';
 import { answeredOf, choose, newSlots, shuffleOptions, type Slot } from './examModel';
 
@@ -82,9 +83,12 @@ export class ExamSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Finishes the run once with the answered slots in question order; true only the first time. */
-  done(): boolean {
-    if (!this.running || !this.run.finish(answeredOf(this.slots))) return false;
+  /**
+   * Finishes the run once with the answered slots in question order, by the student unless said;
+   * true only the first time.
+   */
+  done(endedBy: SittingEnd = 'submitted'): boolean {
+    if (!this.running || !this.run.finish(answeredOf(this.slots), endedBy)) return false;
     this.dialog = null;
     this.notifyListeners();
     return true;

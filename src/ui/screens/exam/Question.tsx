@@ -10,6 +10,7 @@ import { ExamRun } from '../../../provider/ExamRun';
 import { keptAnswersFirst } from '../../../provider/keptExams';
 import { QuesProvider } from '../../../provider/QuesProvider';
 import { useReadHolder, useSubscribed } from '../../../provider/registry';
+import type { SittingEnd } from '../../../provider/sittings';
 import { ErrorText } from '../../component/ErrorText';
 import { errorTextOf, HolderScreen, useErrorToast } from '../../component/HolderScreen';
 import { tellKeptExams } from '../../component/keptExamToasts';
@@ -50,14 +51,14 @@ export function Question() {
   // An exam left before its questions came is not sat: it gets no journal, nothing is sent.
   useEffect(() => () => session.run.leave(), [session]);
 
-  const _done = () => {
-    if (session.done()) navigation.push('ResultPage');
+  const _done = (endedBy?: SittingEnd) => {
+    if (session.done(endedBy)) navigation.push('ResultPage');
   };
 
   const onPaused = useEffectEvent(() => {
     if (!session.running) return;
     new NotificationService().showNotification().catch((error: unknown) => debugLog('Notification:', error));
-    _done();
+    _done('paused');
   });
   useEffect(() => onAppPaused(() => onPaused()), []);
 
@@ -71,7 +72,7 @@ export function Question() {
   const onTimeUp = () => {
     if (!session.running) return;
     showToast(kTimeUp, 'accent');
-    _done();
+    _done('timeUp');
   };
 
   useErrorToast(session.noData, kUnexpectedServerReply);
@@ -101,10 +102,10 @@ export function Question() {
             onChoose={moves.choose}
             onNext={moves.next}
             onPrevious={moves.previous}
-            onSubmit={_done}
+            onSubmit={() => _done()}
             onExit={() => session.showDialog('exit')}
           />
-          <ExitDialog asked={session.dialog} onNo={() => session.showDialog(null)} onYes={_done} />
+          <ExitDialog asked={session.dialog} onNo={() => session.showDialog(null)} onYes={() => _done()} />
         </>
       ) : (
         <Spinner />
