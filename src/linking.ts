@@ -13,7 +13,9 @@ type AnyRoute = { [Name in RouteName]: { name: Name; params: RootStackParamList[
 
 const kTabPaths: Record<TabIndex, string> = { 0: '/', 1: '/courses', 2: '/calendar', 3: '/payments' };
 const kCoursePrefix = '/courses/';
-const kMenuPaths = { Grades: '/grades', Subscription: '/subscriptions' } as const;
+const kMenuPaths = { Grades: '/grades', Subscription: '/subscriptions', MyMistakes: '/my-mistakes' } as const;
+/** The practice of the notebook of mistakes, whose questions no address carries: the notebook. */
+const kPracticePath = '/my-mistakes/practice';
 /** Screens whose parameters an address cannot carry (a running exam, its result, the review): the course grid. */
 const kNotStandAlone = { Question: '/exam', ResultPage: '/result', Answer: '/review' } as const;
 
@@ -31,7 +33,10 @@ export function pathOf(route: AnyRoute): string {
       return kCoursePrefix + encodeURIComponent(route.params.courseName);
     case 'Grades':
     case 'Subscription':
+    case 'MyMistakes':
       return kMenuPaths[route.name];
+    case 'MistakePractice':
+      return kPracticePath;
     case 'Question':
     case 'ResultPage':
     case 'Answer':
@@ -51,6 +56,7 @@ export function reopenOf(path: string): Reopen | undefined {
   for (const name of Object.keys(kMenuPaths) as (keyof typeof kMenuPaths)[])
     if (kMenuPaths[name] === pathname) return { tab: kTab.home, above: { name } };
   if (Object.values(kNotStandAlone).includes(pathname as never)) return { tab: kTab.courses };
+  if (pathname === kPracticePath) return { tab: kTab.home, above: { name: 'MyMistakes' } };
   if (pathname.startsWith(kCoursePrefix)) {
     const courseName = decodedOrNull(pathname.slice(kCoursePrefix.length));
     return courseName

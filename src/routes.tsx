@@ -19,6 +19,12 @@ const Answer = lazyScreen(() => import('./ui/screens/exam/Answer').then((m) => m
 /** The quiz list and its dialogs are fetched when a course is first opened, not at start-up. */
 const Quizes = lazyScreen(() => import('./ui/screens/quizList/Quizes').then((m) => m.Quizes));
 
+/** "أخطائي" and its practice are fetched when first opened from the side menu. */
+const MyMistakes = lazyScreen(() => import('./ui/screens/mistakes/MyMistakes').then((m) => m.MyMistakes));
+const MistakePractice = lazyScreen(() =>
+  import('./ui/screens/mistakes/MistakePractice').then((m) => m.MistakePractice),
+);
+
 export const kInitialRoute = 'SplashScreen' satisfies RouteName;
 
 /**
@@ -39,6 +45,9 @@ export const kRoutes: { [Name in RouteName]: React.ComponentType } = {
   Question,
   ResultPage,
   Answer,
+  // "أخطائي" and its practice.
+  MyMistakes,
+  MistakePractice,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -42,7 +42,7 @@ export function CustomSideBar({ onClose }: { onClose: () => void }) {
     };
   }, []);
 
-  const open = (route: 'Grades' | 'Subscription') => {
+  const open = (route: 'Grades' | 'Subscription' | 'MyMistakes') => {
     onClose();
     navigation.push(route);
   };
@@ -84,6 +84,13 @@ export function CustomSideBar({ onClose }: { onClose: () => void }) {
           text="علاماتي"
           onPress={() => open('Grades')}
           testID="side-menu-grades"
+        />
+        {/* The notebook of the student's mistakes, from the sittings on this device. */}
+        <MenuEntry
+          icon="lib/assets/icon/notebook.png"
+          text="أخطائي"
+          onPress={() => open('MyMistakes')}
+          testID="side-menu-my-mistakes"
         />
         <MenuEntry
           icon="lib/assets/icon/logout.png"

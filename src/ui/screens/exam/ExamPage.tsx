@@ -7,7 +7,7 @@ import { CustomAppBar } from '../../component/CustomAppBar';
 import { useScreenInsets } from '../../component/screenInsets';
 import { kPageLight } from '../../theme/colors';
 import { kRtl } from '../../theme/rtl';
-import { CountdownRing } from './CountdownRing';
+import { CountdownRing, type CountdownRingProps } from './CountdownRing';
 import type { Slot } from './examModel';
 import { PageButtons } from './PageButtons';
 import { PageSlider } from './PageSlider';
@@ -20,10 +20,12 @@ export interface ExamPageProps {
   options: ReadonlyMap<number, ExamOption[]>;
   slots: readonly Slot[];
   current: number;
-  shownAt: number;
-  totalMs: number;
-  running: boolean;
-  onTimeUp: () => void;
+  /** The exam's countdown; none in a practice of the notebook of mistakes, which has no time. */
+  countdown?: CountdownRingProps;
+  /** The name of the bar's arrow, which ends the exam (or leaves the practice). */
+  exitLabel?: string;
+  /** The page's test id. */
+  testID?: string;
   onChoose: (index: number, quesId: number, optionId: number) => void;
   onNext: () => void;
   onPrevious: () => void;
@@ -31,7 +33,10 @@ export interface ExamPageProps {
   onExit: () => void;
 }
 
-/** The exam page: the bar with its exit arrow, the countdown ring, the question pages and their buttons. */
+/**
+ * The exam page: the bar with its exit arrow, the countdown ring, the question pages and their buttons.
+ * The practice of the notebook of mistakes sits its questions on the same page, without the ring.
+ */
 export function ExamPage(props: ExamPageProps) {
   const { questions, options, slots, current, details, onChoose } = props;
   const insets = useScreenInsets();
@@ -53,18 +58,16 @@ export function ExamPage(props: ExamPageProps) {
   const last = current === count - 1;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="page-question">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID={props.testID ?? 'page-question'}
+    >
       <CustomAppBar
         title={props.title}
         testID="exam-app-bar"
-        actions={<ArrowButton onPress={props.onExit} label="إنهاء الاختبار" testID="exam-exit" />}
+        actions={<ArrowButton onPress={props.onExit} label={props.exitLabel ?? 'إنهاء الاختبار'} testID="exam-exit" />}
       />
-      <CountdownRing
-        shownAt={props.shownAt}
-        totalMs={props.totalMs}
-        running={props.running}
-        onTimeUp={props.onTimeUp}
-      />
+      {props.countdown ? <CountdownRing {...props.countdown} /> : null}
       {count > 0 ? (
         <PageSlider index={current} renderPage={renderPage} testID="exam-pages" />
       ) : (

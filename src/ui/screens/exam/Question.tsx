@@ -95,10 +95,12 @@ export function Question() {
             options={exam.options}
             slots={session.slots}
             current={session.current}
-            shownAt={exam.shownAt}
-            totalMs={exam.quiz.duration * 60_000}
-            running={!session.finished}
-            onTimeUp={onTimeUp}
+            countdown={{
+              shownAt: exam.shownAt,
+              totalMs: exam.quiz.duration * 60_000,
+              running: !session.finished,
+              onTimeUp,
+            }}
             onChoose={moves.choose}
             onNext={moves.next}
             onPrevious={moves.previous}
