@@ -19,11 +19,9 @@ const Answer = lazyScreen(() => import('./ui/screens/exam/Answer').then((m) => m
 /** The quiz list and its dialogs are fetched when a course is first opened, not at start-up. */
 const Quizes = lazyScreen(() => import('./ui/screens/quizList/Quizes').then((m) => m.Quizes));
 
-/** "أخطائي" and its practice are fetched when first opened from the side menu. */
-const MyMistakes = lazyScreen(() => import('./ui/screens/mistakes/MyMistakes').then((m) => m.MyMistakes));
-const MistakePractice = lazyScreen(() =>
-  import('./ui/screens/mistakes/MistakePractice').then((m) => m.MistakePractice),
-);
+/** "أخطائي" and its practice are fetched together when first opened from the side menu. */
+const MyMistakes = lazyScreen(() => import('./ui/screens/mistakes/mistakeScreens').then((m) => m.MyMistakes));
+const MistakePractice = lazyScreen(() => import('./ui/screens/mistakes/mistakeScreens').then((m) => m.MistakePractice));
 
 export const kInitialRoute = 'SplashScreen' satisfies RouteName;
 

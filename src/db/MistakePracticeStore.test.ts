@@ -23,7 +23,10 @@ async function folder(owner = kPhone): Promise<string> {
   return dir;
 }
 const putFile = async (content: unknown, owner = kPhone, name = 'practice.json') =>
-  fs.writeFileSync(path.join(await folder(owner), name), typeof content === 'string' ? content : JSON.stringify(content));
+  fs.writeFileSync(
+    path.join(await folder(owner), name),
+    typeof content === 'string' ? content : JSON.stringify(content),
+  );
 const stored = async (owner = kPhone) =>
   JSON.parse(fs.readFileSync(path.join(await folder(owner), 'practice.json'), 'utf8')) as Record<string, unknown>;
 
@@ -39,7 +42,14 @@ const mark = (questionId: number, changedAt: number): PracticeMark => ({
 test('a record of the first version is read: unknown members ignored, absent optional ones at their defaults', async () => {
   await putFile(fixture.v1);
   expect(await MistakePracticeStore.read(kPhone)).toEqual([
-    { quizId: 12, questionId: 41, sittingId: '12-old-marked', rightInARow: 1, removedAt: null, changedAt: 1740816900000 },
+    {
+      quizId: 12,
+      questionId: 41,
+      sittingId: '12-old-marked',
+      rightInARow: 1,
+      removedAt: null,
+      changedAt: 1740816900000,
+    },
     {
       quizId: 12,
       questionId: 42,

@@ -89,7 +89,10 @@ describe('the notebook from the sittings', () => {
     ],
     [
       'a later sitting still waiting for its mark changes nothing',
-      [sat({ id: '7-old', startedAt: 1_000 }, wrong(1)), sat({ id: '7-new', startedAt: 2_000, marked: false }, right(1))],
+      [
+        sat({ id: '7-old', startedAt: 1_000 }, wrong(1)),
+        sat({ id: '7-new', startedAt: 2_000, marked: false }, right(1)),
+      ],
       [[7, 1, 'سؤال 1', wrongOption(1), rightOption(1), '7-old']],
     ],
     [
@@ -122,7 +125,10 @@ describe('the notebook from the sittings', () => {
     );
     expect((await myNotebook()).open.map(({ quiz, course }) => [quiz, course])).toEqual([
       [{ id: 9, name: 'الخلية' }, null],
-      [{ id: 7, name: 'المعادلات' }, { id: null, name: 'الرياضيات' }],
+      [
+        { id: 7, name: 'المعادلات' },
+        { id: null, name: 'الرياضيات' },
+      ],
     ]);
   });
 
@@ -137,7 +143,9 @@ describe('practice', () => {
   const key = (questionId: number, quizId = 7) => ({ quizId, questionId });
   /** One round of practice of the questions of sitting 7-a: right (true), wrong (false) or not answered (null). */
   const round = async (...answers: [number, boolean | null][]) => {
-    const recorded = await recordPractice(answers.map(([q, isRight]) => ({ key: key(q), sittingId: '7-a', right: isRight })));
+    const recorded = await recordPractice(
+      answers.map(([q, isRight]) => ({ key: key(q), sittingId: '7-a', right: isRight })),
+    );
     if (!recorded) throw new Error('the round was not kept');
     return recorded;
   };
@@ -150,11 +158,24 @@ describe('practice', () => {
       { key: key(2), answer: 'wrong', rightInARow: 0, left: false },
       { key: key(3), answer: 'unanswered', rightInARow: 0, left: false },
     ]);
-    expect(counts(first.notebook)).toEqual({ open: [[1, 1], [2, 0], [3, 0]], removed: [] });
+    expect(counts(first.notebook)).toEqual({
+      open: [
+        [1, 1],
+        [2, 0],
+        [3, 0],
+      ],
+      removed: [],
+    });
 
     const second = await round([1, true], [2, true]);
     expect(second.outcomes.map(({ left }) => left)).toEqual([true, false]);
-    expect(counts(second.notebook)).toEqual({ open: [[2, 1], [3, 0]], removed: [1] });
+    expect(counts(second.notebook)).toEqual({
+      open: [
+        [2, 1],
+        [3, 0],
+      ],
+      removed: [1],
+    });
     // Read again from the device, as after a restart.
     expect(counts(await myNotebook())).toEqual(counts(second.notebook));
   });
@@ -162,38 +183,81 @@ describe('practice', () => {
   test('a wrong answer between two right ones sets the count back; a question left unanswered keeps its count', async () => {
     await round([1, true], [2, true]);
     const between = await round([1, false], [2, null]);
-    expect(counts(between.notebook).open).toEqual([[1, 0], [2, 1], [3, 0]]);
+    expect(counts(between.notebook).open).toEqual([
+      [1, 0],
+      [2, 1],
+      [3, 0],
+    ]);
     await round([1, true], [2, true]);
-    expect(counts(await myNotebook())).toEqual({ open: [[1, 1], [3, 0]], removed: [2] });
+    expect(counts(await myNotebook())).toEqual({
+      open: [
+        [1, 1],
+        [3, 0],
+      ],
+      removed: [2],
+    });
   });
 
   test('put back: the question returns with its count from nothing and needs two right answers again', async () => {
     await round([1, true]);
     await round([1, true]);
     expect(counts(await myNotebook()).removed).toEqual([1]);
-    expect(counts((await putBack(key(1)))!)).toEqual({ open: [[1, 0], [2, 0], [3, 0]], removed: [] });
+    expect(counts((await putBack(key(1)))!)).toEqual({
+      open: [
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ],
+      removed: [],
+    });
     await round([1, true]);
-    expect(counts(await myNotebook())).toEqual({ open: [[1, 1], [2, 0], [3, 0]], removed: [] });
+    expect(counts(await myNotebook())).toEqual({
+      open: [
+        [1, 1],
+        [2, 0],
+        [3, 0],
+      ],
+      removed: [],
+    });
   });
 
   test('a later sitting with the question wrong again brings it back from nothing; its old mark goes at the next write', async () => {
     await round([1, true]);
     await round([1, true], [3, true]);
     await keepSittings(sat({ id: '7-b', startedAt: 2_000 }, wrong(1)));
-    expect(counts(await myNotebook())).toEqual({ open: [[1, 0], [2, 0], [3, 1]], removed: [] });
+    expect(counts(await myNotebook())).toEqual({
+      open: [
+        [1, 0],
+        [2, 0],
+        [3, 1],
+      ],
+      removed: [],
+    });
 
     // The round was of the older sitting's mistake: it no longer counts for question 1.
     const stale = await round([1, true], [3, true]);
     expect(stale.outcomes.map(({ key: { questionId } }) => questionId)).toEqual([3]);
     expect((await MistakePracticeStore.read(kOwner)).map(({ questionId }) => questionId)).toEqual([3]);
-    expect(counts(stale.notebook)).toEqual({ open: [[1, 0], [2, 0]], removed: [3] });
+    expect(counts(stale.notebook)).toEqual({
+      open: [
+        [1, 0],
+        [2, 0],
+      ],
+      removed: [3],
+    });
   });
 
   test('a question answered right in a later real sitting leaves, and its mark with it', async () => {
     await round([1, true]);
     await keepSittings(sat({ id: '7-b', startedAt: 2_000 }, right(1)));
     await round([2, true]);
-    expect(counts(await myNotebook())).toEqual({ open: [[2, 1], [3, 0]], removed: [] });
+    expect(counts(await myNotebook())).toEqual({
+      open: [
+        [2, 1],
+        [3, 0],
+      ],
+      removed: [],
+    });
     expect((await MistakePracticeStore.read(kOwner)).map(({ questionId }) => questionId)).toEqual([2]);
   });
 

@@ -7,7 +7,6 @@ import { CustomAppBar } from '../../component/CustomAppBar';
 import { useScreenInsets } from '../../component/screenInsets';
 import { kPageLight } from '../../theme/colors';
 import { kRtl } from '../../theme/rtl';
-import { CountdownRing, type CountdownRingProps } from './CountdownRing';
 import type { Slot } from './examModel';
 import { PageButtons } from './PageButtons';
 import { PageSlider } from './PageSlider';
@@ -15,13 +14,14 @@ import { QuestionPage } from './QuestionPage';
 
 export interface ExamPageProps {
   title: string;
-  details: string;
+  /** The quiz's details card over every question (made once by the screen, so the pages stay memoized), or null. */
+  details: React.ReactNode;
   questions: readonly ExamQuestion[];
   options: ReadonlyMap<number, ExamOption[]>;
   slots: readonly Slot[];
   current: number;
-  /** The exam's countdown; none in a practice of the notebook of mistakes, which has no time. */
-  countdown?: CountdownRingProps;
+  /** The exam's countdown ring; none in a practice of the notebook of mistakes, which has no time. */
+  countdown?: React.ReactNode;
   /** The name of the bar's arrow, which ends the exam (or leaves the practice). */
   exitLabel?: string;
   /** The page's test id. */
@@ -35,7 +35,9 @@ export interface ExamPageProps {
 
 /**
  * The exam page: the bar with its exit arrow, the countdown ring, the question pages and their buttons.
- * The practice of the notebook of mistakes sits its questions on the same page, without the ring.
+ * The practice of the notebook of mistakes sits its questions on the same page, without the ring and the
+ * details: both come drawn from the screen, so their code (the ring's SVG, the HTML reader) stays in the
+ * exam's own file and the two screens fetched on demand share only the page.
  */
 export function ExamPage(props: ExamPageProps) {
   const { questions, options, slots, current, details, onChoose } = props;
@@ -67,7 +69,7 @@ export function ExamPage(props: ExamPageProps) {
         testID="exam-app-bar"
         actions={<ArrowButton onPress={props.onExit} label={props.exitLabel ?? 'إنهاء الاختبار'} testID="exam-exit" />}
       />
-      {props.countdown ? <CountdownRing {...props.countdown} /> : null}
+      {props.countdown}
       {count > 0 ? (
         <PageSlider index={current} renderPage={renderPage} testID="exam-pages" />
       ) : (

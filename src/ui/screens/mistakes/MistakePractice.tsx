@@ -52,7 +52,7 @@ export function MistakePractice() {
   return (
     <ExamPage
       title={kPracticeTitle}
-      details=""
+      details={null}
       questions={questions}
       options={options}
       slots={slots}

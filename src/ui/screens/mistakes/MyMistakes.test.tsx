@@ -107,7 +107,10 @@ test('a practice on the exam’s page without a countdown: two right answers in 
   await turn('exam-next');
   await answer(32);
   await submit();
-  expect([textOf('practice-right'), textOf('practice-left')]).toEqual(['أجبت إجابة صحيحة عن 1 من 2', 'خرج من دفترك: 0']);
+  expect([textOf('practice-right'), textOf('practice-left')]).toEqual([
+    'أجبت إجابة صحيحة عن 1 من 2',
+    'خرج من دفترك: 0',
+  ]);
   expect([textOf('practice-result-0-note'), textOf('practice-result-1-note')]).toEqual([
     'إجابة صحيحة، وتبقى مرة ليخرج من دفترك',
     'إجابة خاطئة: يبدأ العدّ من جديد',
