@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { captureDebugLines, discardDebugLines } from '../../test/debugLines';
-import { documentsDirectory, resetDocuments } from '../../test/doubles/files';
+import { documentsDirectory } from '../../test/doubles/files';
+import { withFreshDevice } from '../../test/holders';
 import { kMistakePracticeVersion, type PracticeMark } from '../data/module/MistakePractice';
 import fixture from './fixtures/mistake-practice-v1.json';
 import { kPracticeMarksKept, MistakePracticeStore } from './MistakePracticeStore';
@@ -11,24 +11,19 @@ import { ownerFolderName } from './ownerFiles';
 /* The practice of the mistakes on the device: read by every version from the first, each student's own, bounded. */
 const kPhone = '0911111111';
 
-beforeEach(() => {
-  resetDocuments();
-  captureDebugLines();
-});
-afterAll(discardDebugLines);
+withFreshDevice();
 
-async function folder(owner = kPhone): Promise<string> {
-  const dir = path.join(await documentsDirectory(), 'mistake-practice', ownerFolderName(owner));
+/** The student's folder of the practice record. */
+const folder = async (owner = kPhone) =>
+  path.join(await documentsDirectory(), 'mistake-practice', ownerFolderName(owner));
+/** A file put in the student's folder as an earlier (or later) version of the app left it. */
+async function putFile(content: unknown, owner = kPhone, name = 'practice.json'): Promise<void> {
+  const dir = await folder(owner);
   fs.mkdirSync(dir, { recursive: true });
-  return dir;
+  fs.writeFileSync(path.join(dir, name), typeof content === 'string' ? content : JSON.stringify(content));
 }
-const putFile = async (content: unknown, owner = kPhone, name = 'practice.json') =>
-  fs.writeFileSync(
-    path.join(await folder(owner), name),
-    typeof content === 'string' ? content : JSON.stringify(content),
-  );
-const stored = async (owner = kPhone) =>
-  JSON.parse(fs.readFileSync(path.join(await folder(owner), 'practice.json'), 'utf8')) as Record<string, unknown>;
+const stored = async () =>
+  JSON.parse(fs.readFileSync(path.join(await folder(), 'practice.json'), 'utf8')) as Record<string, unknown>;
 
 const mark = (questionId: number, changedAt: number): PracticeMark => ({
   quizId: 7,

@@ -48,10 +48,11 @@ const shown = (mistake: Mistake) => [
   mistake.sittingId,
 ];
 const open = async () => (await myNotebook()).open.map(shown);
-const counts = (notebook: Notebook) => ({
-  open: notebook.open.map(({ key, rightInARow }) => [key.questionId, rightInARow]),
-  removed: notebook.removed.map(({ key }) => key.questionId),
-});
+/** The notebook's counts in one line: "in" each open question with its right answers in a row, "out" those that left. */
+function counts({ open, removed }: Notebook): string {
+  const inside = open.map(({ key, rightInARow }) => `${key.questionId}:${rightInARow}`);
+  return `in ${inside.join(' ')}; out ${removed.map(({ key }) => key.questionId).join(' ') || 'none'}`;
+}
 
 describe('the notebook from the sittings', () => {
   test.each<[string, SittingRecord[], ReturnType<typeof shown>[]]>([
@@ -158,106 +159,50 @@ describe('practice', () => {
       { key: key(2), answer: 'wrong', rightInARow: 0, left: false },
       { key: key(3), answer: 'unanswered', rightInARow: 0, left: false },
     ]);
-    expect(counts(first.notebook)).toEqual({
-      open: [
-        [1, 1],
-        [2, 0],
-        [3, 0],
-      ],
-      removed: [],
-    });
+    expect(counts(first.notebook)).toBe('in 1:1 2:0 3:0; out none');
 
     const second = await round([1, true], [2, true]);
     expect(second.outcomes.map(({ left }) => left)).toEqual([true, false]);
-    expect(counts(second.notebook)).toEqual({
-      open: [
-        [2, 1],
-        [3, 0],
-      ],
-      removed: [1],
-    });
+    expect(counts(second.notebook)).toBe('in 2:1 3:0; out 1');
     // Read again from the device, as after a restart.
-    expect(counts(await myNotebook())).toEqual(counts(second.notebook));
+    expect(counts(await myNotebook())).toBe(counts(second.notebook));
   });
 
   test('a wrong answer between two right ones sets the count back; a question left unanswered keeps its count', async () => {
     await round([1, true], [2, true]);
     const between = await round([1, false], [2, null]);
-    expect(counts(between.notebook).open).toEqual([
-      [1, 0],
-      [2, 1],
-      [3, 0],
-    ]);
+    expect(counts(between.notebook)).toBe('in 1:0 2:1 3:0; out none');
     await round([1, true], [2, true]);
-    expect(counts(await myNotebook())).toEqual({
-      open: [
-        [1, 1],
-        [3, 0],
-      ],
-      removed: [2],
-    });
+    expect(counts(await myNotebook())).toBe('in 1:1 3:0; out 2');
   });
 
   test('put back: the question returns with its count from nothing and needs two right answers again', async () => {
     await round([1, true]);
     await round([1, true]);
-    expect(counts(await myNotebook()).removed).toEqual([1]);
-    expect(counts((await putBack(key(1)))!)).toEqual({
-      open: [
-        [1, 0],
-        [2, 0],
-        [3, 0],
-      ],
-      removed: [],
-    });
+    expect(counts(await myNotebook())).toBe('in 2:0 3:0; out 1');
+    expect(counts((await putBack(key(1)))!)).toBe('in 1:0 2:0 3:0; out none');
     await round([1, true]);
-    expect(counts(await myNotebook())).toEqual({
-      open: [
-        [1, 1],
-        [2, 0],
-        [3, 0],
-      ],
-      removed: [],
-    });
+    expect(counts(await myNotebook())).toBe('in 1:1 2:0 3:0; out none');
   });
 
   test('a later sitting with the question wrong again brings it back from nothing; its old mark goes at the next write', async () => {
     await round([1, true]);
     await round([1, true], [3, true]);
     await keepSittings(sat({ id: '7-b', startedAt: 2_000 }, wrong(1)));
-    expect(counts(await myNotebook())).toEqual({
-      open: [
-        [1, 0],
-        [2, 0],
-        [3, 1],
-      ],
-      removed: [],
-    });
+    expect(counts(await myNotebook())).toBe('in 1:0 2:0 3:1; out none');
 
     // The round was of the older sitting's mistake: it no longer counts for question 1.
     const stale = await round([1, true], [3, true]);
     expect(stale.outcomes.map(({ key: { questionId } }) => questionId)).toEqual([3]);
     expect((await MistakePracticeStore.read(kOwner)).map(({ questionId }) => questionId)).toEqual([3]);
-    expect(counts(stale.notebook)).toEqual({
-      open: [
-        [1, 0],
-        [2, 0],
-      ],
-      removed: [3],
-    });
+    expect(counts(stale.notebook)).toBe('in 1:0 2:0; out 3');
   });
 
   test('a question answered right in a later real sitting leaves, and its mark with it', async () => {
     await round([1, true]);
     await keepSittings(sat({ id: '7-b', startedAt: 2_000 }, right(1)));
     await round([2, true]);
-    expect(counts(await myNotebook())).toEqual({
-      open: [
-        [2, 1],
-        [3, 0],
-      ],
-      removed: [],
-    });
+    expect(counts(await myNotebook())).toBe('in 2:1 3:0; out none');
     expect((await MistakePracticeStore.read(kOwner)).map(({ questionId }) => questionId)).toEqual([2]);
   });
 
