@@ -45,9 +45,10 @@ async function cards(page: Page): Promise<string[][]> {
   return lines;
 }
 
-/** From the home shell, through the side menu. */
-async function openNotebook(page: Page): Promise<void> {
+/** From the home shell, through the side menu (pictured when asked). */
+async function openNotebook(page: Page, shot?: () => Promise<void>): Promise<void> {
   const menu = await openSideMenu(page);
+  await shot?.();
   await menu.getByTestId('side-menu-my-mistakes').click();
   await expect(page.getByTestId('page-my-mistakes')).toBeVisible();
 }
@@ -101,7 +102,7 @@ for (const size of kLookedAtSizes) {
       const { pathname } = new URL(request.url());
       if (pathname.startsWith('/api/quiz') || pathname.startsWith('/api/course')) asked.push(pathname);
     });
-    await openNotebook(page);
+    await openNotebook(page, () => shot('the side menu'));
     expect(await cards(page)).toEqual([
       [`إجابتك: ${kFirst.wrong}`, `الإجابة الصحيحة: ${kFirst.right}`],
       [`إجابتك: ${kThird.wrong}`, `الإجابة الصحيحة: ${kThird.right}`],

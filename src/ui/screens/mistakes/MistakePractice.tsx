@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../../navigation';
 import { useAppNavigation } from '../../../navigation';
@@ -26,6 +26,8 @@ export function MistakePractice() {
   const [slots, setSlots] = useState(() => newSlots(questions.length));
   const [current, setCurrent] = useState(0);
   const [round, setRound] = useState<Round | 'counting' | null>(null);
+  // A round is counted once, however many presses reach "تقديم" before the screen redraws.
+  const counted = useRef(false);
 
   const onChoose = useCallback(
     (index: number, quesId: number, optionId: number) => setSlots((now) => choose(now, index, quesId, optionId)),
@@ -34,7 +36,8 @@ export function MistakePractice() {
   const turnTo = (page: number) => setCurrent(Math.min(Math.max(page, 0), questions.length - 1));
 
   const submit = async () => {
-    if (round) return;
+    if (counted.current) return;
+    counted.current = true;
     setRound('counting');
     const chosen = slots.map((slot) => (slot.answerId >= 1 ? slot.answerId : null));
     const outcomes: PracticeOutcome[] | null = await holder.practised(

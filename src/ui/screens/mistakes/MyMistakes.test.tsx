@@ -1,8 +1,9 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { logIn, onTop, tap, turn, untilReal, withExamScreen } from '../../../../test/exam';
 import { readAs, renderAppNow, routeNames, type AppNavigation } from '../../../../test/render';
-import { keepSittings, right, sittingOf, skipped, wrong } from '../../../../test/sittings';
+import { keepSittings, kOwner, right, sittingOf, skipped, wrong } from '../../../../test/sittings';
+import { MistakePracticeStore } from '../../../db/MistakePracticeStore';
 import { kNoMistakes, kOnceRight } from './mistakesView';
 
 /*
@@ -158,4 +159,18 @@ test('the arrow leaves a practice without counting it', async () => {
   act(() => navigation.reset({ index: 0, routes: [{ name: 'MyMistakes' }] }));
   await untilReal(() => expect(onTop().getByTestId('mistake-8-4')).toBeTruthy());
   expect(onTop().queryByTestId('mistake-8-4-note')).toBeNull();
+});
+
+test('two presses on "تقديم" in one frame count the round once', async () => {
+  await openNotebook(kShapes);
+  await tap('mistakes-practise');
+  await untilReal(() => expect(onTop().getByTestId('page-practice')).toBeTruthy());
+  await answer(41);
+  act(() => {
+    fireEvent.press(onTop().getByTestId('exam-submit'));
+    fireEvent.press(onTop().getByTestId('exam-submit'));
+  });
+  await untilReal(() => expect(onTop().getByTestId('page-practice-result')).toBeTruthy());
+  expect(textOf('practice-left')).toBe('خرج من دفترك: 0');
+  expect(await MistakePracticeStore.read(kOwner)).toEqual([expect.objectContaining({ questionId: 4, rightInARow: 1 })]);
 });
