@@ -42,12 +42,8 @@ export function MistakeCard({ mistake, chosen, note, check, onPutBack, testID }:
       <ServerText style={styles.question} testID={`${testID}-question`}>
         {mistake.question.content}
       </ServerText>
-      <ArabicText style={[styles.line, { color: answer.colour }]} testID={`${testID}-answer`}>
-        {answer.text}
-      </ArabicText>
-      <ArabicText style={[styles.line, { color: kCorrectGreen }]} testID={`${testID}-right`}>
-        {right}
-      </ArabicText>
+      <AnswerLine text={answer.text} colour={answer.colour} testID={`${testID}-answer`} />
+      <AnswerLine text={right} colour={kCorrectGreen} testID={`${testID}-right`} />
       {note ? (
         <ArabicText style={styles.note} testID={`${testID}-note`}>
           {note}
@@ -93,6 +89,21 @@ export function MistakeCard({ mistake, chosen, note, check, onPutBack, testID }:
   );
 }
 
+/**
+ * A line of the answers: its words in the accent colour, which reads on white, after a dot in the answer's
+ * colour (green right, red wrong), the look's colours being too light for small text on white.
+ */
+function AnswerLine({ text, colour, testID }: { text: string; colour: string; testID: string }) {
+  return (
+    <View style={styles.answerLine}>
+      <View style={[styles.dot, { backgroundColor: colour }]} />
+      <ArabicText style={styles.line} testID={testID}>
+        {text}
+      </ArabicText>
+    </View>
+  );
+}
+
 /** The drawn box of a choice: filled with a tick when chosen. `mixed` draws a bar (some of a group chosen). */
 export function CheckBox({ checked }: { checked: boolean | 'mixed' }) {
   return (
@@ -119,7 +130,9 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, gap: 4 },
   question: { fontFamily: kFontFamilyBold, fontSize: 15, color: kAccent },
-  line: { fontFamily: kFontFamily, fontSize: 14 },
+  answerLine: { ...kRtl, flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  dot: { width: 9, height: 9, borderRadius: 4.5, marginTop: 9 },
+  line: { flex: 1, fontFamily: kFontFamily, fontSize: 14, color: kAccent },
   note: { fontFamily: kFontFamily, fontSize: 13, color: kAccent },
   putBackTouch: { alignSelf: 'flex-start', marginTop: 4, ...touchAreaAround({ height: 32 }) },
   putBack: {
