@@ -1,7 +1,6 @@
 /*
  * "أخطائي": the notebook of the student's mistakes, read from the sittings kept on the device (no server
  * call), and the practice that takes questions out of it. API:
- *   notebookOf(sittings, marks)   the notebook those sittings and practice marks give (pure);
  *   myNotebook()                  the logged-in student's notebook (empty when nobody is logged in);
  *   recordPractice(answers)       counts a practice round; gives what it did to each question and the notebook;
  *   putBack(key)                  a question that left by practice comes back, its count from nothing;
@@ -46,7 +45,6 @@ export interface Mistake {
   correct: number;
   /** The sitting that decides: the latest that asked the question. */
   sittingId: string;
-  satAt: number;
   /** Right answers in practice since the last wrong one. */
   rightInARow: number;
 }
@@ -103,7 +101,6 @@ function latestAnswers(sittings: readonly Sitting[]): Map<string, Omit<Mistake, 
               chosen: answer,
               correct: right,
               sittingId: sitting.id,
-              satAt: sitting.startedAt,
             },
       );
     }
@@ -119,7 +116,8 @@ function markFor(marks: ReadonlyMap<string, PracticeMark>, mistake: Omit<Mistake
 
 const marksByKey = (marks: readonly PracticeMark[]) => new Map(marks.map((mark) => [keyText(mark), mark]));
 
-export function notebookOf(sittings: readonly Sitting[], marks: readonly PracticeMark[]): Notebook {
+/** The notebook those sittings and practice marks give. */
+function notebookOf(sittings: readonly Sitting[], marks: readonly PracticeMark[]): Notebook {
   const byKey = marksByKey(marks);
   const notebook: Notebook = { open: [], removed: [] };
   for (const entry of latestAnswers(sittings).values()) {
@@ -137,9 +135,9 @@ function applying(notebook: Notebook, marks: ReadonlyMap<string, PracticeMark>):
 }
 
 /** The student's sittings and practice marks as stored now; none when nobody is logged in. */
-async function stored(): Promise<{ owner: string | null; sittings: Sitting[]; marks: PracticeMark[] }> {
+async function stored(): Promise<{ sittings: Sitting[]; marks: PracticeMark[] }> {
   const { phone } = await readProfile();
-  if (!phone) return { owner: null, sittings: [], marks: [] };
+  if (!phone) return { sittings: [], marks: [] };
   const [sittings, marks] = await Promise.all([
     mySittings(),
     MistakePracticeStore.read(phone).catch((error: unknown) => {
@@ -147,7 +145,7 @@ async function stored(): Promise<{ owner: string | null; sittings: Sitting[]; ma
       return [];
     }),
   ]);
-  return { owner: phone, sittings, marks };
+  return { sittings, marks };
 }
 
 export async function myNotebook(): Promise<Notebook> {
