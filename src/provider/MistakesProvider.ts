@@ -1,15 +1,12 @@
 import { kPracticeNotKept, kPutBackNotKept } from '../constants/messages';
 import { MessageHolder } from './MessageHolder';
-import {
-  myNotebook,
-  putBack,
-  recordPractice,
-  type MistakeKey,
-  type Notebook,
-  type PracticeAnswer,
-  type PracticeOutcome,
-} from './mistakes';
+import type { MistakeKey, Notebook, PracticeAnswer, PracticeOutcome } from './mistakes';
 import { currentSession } from './sessionGeneration';
+
+export { keyText, kRightToLeave } from '../data/module/MistakePractice';
+
+/** The notebook's rules and changes, fetched by the browser the first time they are asked for. */
+const rules = () => import('./mistakes');
 
 /**
  * The logged-in student's notebook of mistakes, for "أخطائي" and its practice: read from the device only,
@@ -24,7 +21,7 @@ export class MistakesProvider extends MessageHolder {
   async getNotebook(): Promise<void> {
     const session = currentSession();
     this.changeState('loading');
-    const notebook = await myNotebook();
+    const notebook = await (await rules()).myNotebook();
     if (!session.live) return;
     this.notebook = notebook;
     this.changeState('loaded');
@@ -33,7 +30,7 @@ export class MistakesProvider extends MessageHolder {
   /** Counts a practice round; gives what it did to each question, or null when the device could not keep it. */
   async practised(answers: readonly PracticeAnswer[]): Promise<PracticeOutcome[] | null> {
     const session = currentSession();
-    const recorded = await recordPractice(answers);
+    const recorded = await (await rules()).recordPractice(answers);
     if (!session.live) return null;
     this.took(recorded?.notebook ?? null, kPracticeNotKept);
     return recorded?.outcomes ?? null;
@@ -41,7 +38,7 @@ export class MistakesProvider extends MessageHolder {
 
   async putBack(key: MistakeKey): Promise<void> {
     const session = currentSession();
-    const notebook = await putBack(key);
+    const notebook = await (await rules()).putBack(key);
     if (session.live) this.took(notebook, kPutBackNotKept);
   }
 

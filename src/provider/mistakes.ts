@@ -3,8 +3,10 @@
  * call), and the practice that takes questions out of it. API:
  *   myNotebook()                  the logged-in student's notebook (empty when nobody is logged in);
  *   recordPractice(answers)       counts a practice round; gives what it did to each question and the notebook;
- *   putBack(key)                  a question that left by practice comes back, its count from nothing;
- *   wipeMistakes(owner)           at logout: the student's practice marks go.
+ *   putBack(key)                  a question that left by practice comes back, its count from nothing.
+ * The wipe at logout is `wipeMistakes` (src/provider/practiceOrder.ts), in the same order as the changes.
+ * The holder (`MistakesProvider`) fetches this module when first asked: the browser keeps it out of the
+ * bundle the app starts with, so the screens import only its types.
  *
  * The rules:
  * - Only sittings the server marked with their correct answers count; a question without a correct answer
@@ -20,18 +22,15 @@
  *   the next write); so does a mark whose sitting the device no longer keeps.
  */
 import type { ExamQuestion } from '../data/module/ExamJournal';
-import type { MistakeKey, PracticeMark } from '../data/module/MistakePractice';
+import { keyText, kRightToLeave, type MistakeKey, type PracticeMark } from '../data/module/MistakePractice';
 import { MistakePracticeStore } from '../db/MistakePracticeStore';
 import { debugLog } from '../platform/debugLog';
 import { readProfile } from '../platform/profile';
+import { inPracticeOrder } from './practiceOrder';
 import { currentSession } from './sessionGeneration';
 import { mySittings, type Sitting, type SittingCourse } from './sittings';
-import { writeChain } from './writeChain';
 
 export type { MistakeKey } from '../data/module/MistakePractice';
-
-/** How many right answers in a row in practice take a question out of the notebook. */
-export const kRightToLeave = 2;
 
 /** One question of the notebook, as its latest sitting asked it. */
 export interface Mistake {
@@ -56,8 +55,6 @@ export interface Notebook {
   removed: Mistake[];
 }
 
-export const kEmptyNotebook: Notebook = { open: [], removed: [] };
-
 /** One question of a practice round: right, wrong, or not answered (null). */
 export interface PracticeAnswer {
   key: MistakeKey;
@@ -73,8 +70,6 @@ export interface PracticeOutcome {
   /** The question left the notebook with this round. */
   left: boolean;
 }
-
-export const keyText = ({ quizId, questionId }: MistakeKey): string => `${quizId}:${questionId}`;
 
 /** Every question of the marked sittings as the latest sitting that asked it left it: a mistake, or right. */
 function latestAnswers(sittings: readonly Sitting[]): Map<string, Omit<Mistake, 'rightInARow'> | 'right'> {
@@ -153,9 +148,6 @@ export async function myNotebook(): Promise<Notebook> {
   return notebookOf(sittings, marks);
 }
 
-/** Every change of one student's practice marks, and their wipe, in the order asked. */
-const inOrder = writeChain('The practice of the mistakes could not be written:');
-
 /**
  * Reads the marks, changes them and writes those that still apply, in the order asked and only while the
  * session it was asked in lasts; gives the notebook after the change, or null when it was not written.
@@ -167,7 +159,7 @@ async function changeMarks(
   const { phone } = await readProfile();
   if (!phone) return null;
   let after: Notebook | null = null;
-  await inOrder(phone, async () => {
+  await inPracticeOrder(phone, async () => {
     if (!session.live) return;
     const { sittings, marks } = await stored();
     const byKey = marksByKey(marks);
@@ -222,9 +214,4 @@ export function putBack(key: MistakeKey): Promise<Notebook | null> {
       changedAt: Date.now(),
     });
   });
-}
-
-/** Logout: the student's practice marks go, after any change asked before. */
-export function wipeMistakes(owner: string): Promise<void> {
-  return inOrder(owner, () => MistakePracticeStore.wipe(owner));
 }

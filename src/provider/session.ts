@@ -5,7 +5,7 @@ import { DBHelper } from '../db/DBHelper';
 import { debugLog } from '../platform/debugLog';
 import { readProfile } from '../platform/profile';
 import { getSessionStore } from '../platform/sessionStore';
-import { wipeMistakes } from './mistakes';
+import { wipeMistakes } from './practiceOrder';
 import { useRegistry } from './registry';
 import { endCurrentSession } from './sessionGeneration';
 import { wipeSittings } from './sittings';

@@ -23,6 +23,12 @@ export interface MistakeKey {
   questionId: number;
 }
 
+/** The key of a question as one text: "quiz:question". */
+export const keyText = ({ quizId, questionId }: MistakeKey): string => `${quizId}:${questionId}`;
+
+/** How many right answers in a row in practice take a question out of the notebook. */
+export const kRightToLeave = 2;
+
 /** The practice of one question, counted against the sitting whose mistake it was. */
 export interface PracticeMark extends MistakeKey {
   /**

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation';
-import { kRightToLeave, keyText, kEmptyNotebook, type Mistake, type Notebook } from '../../../provider/mistakes';
-import { MistakesProvider } from '../../../provider/MistakesProvider';
+import type { Mistake, Notebook } from '../../../provider/mistakes';
+import { keyText, kRightToLeave, MistakesProvider } from '../../../provider/MistakesProvider';
 import { useReadHolder } from '../../../provider/registry';
 import { DefaultButton } from '../../component/DefaultButton';
 import { MenuScreen } from '../../component/MenuScreen';
@@ -25,6 +25,8 @@ import {
   type NotebookRow,
   type QuizGroup,
 } from './mistakesView';
+
+const kEmptyNotebook: Notebook = { open: [], removed: [] };
 
 /** The practice count of a question still in the notebook, when it has one. */
 const progressOf = ({ rightInARow }: Mistake) => (rightInARow === kRightToLeave - 1 ? kOnceRight : null);

@@ -2,7 +2,8 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { kPracticeNotKept } from '../../../constants/messages';
-import { keyText, type Mistake, type PracticeOutcome } from '../../../provider/mistakes';
+import type { Mistake, PracticeOutcome } from '../../../provider/mistakes';
+import { keyText } from '../../../provider/MistakesProvider';
 import { ArrowButton } from '../../component/ArrowButton';
 import { CustomAppBar } from '../../component/CustomAppBar';
 import { DefaultButton } from '../../component/DefaultButton';

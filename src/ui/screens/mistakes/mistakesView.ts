@@ -1,4 +1,5 @@
-import { keyText, type Mistake, type Notebook, type PracticeOutcome } from '../../../provider/mistakes';
+import type { Mistake, Notebook, PracticeOutcome } from '../../../provider/mistakes';
+import { keyText } from '../../../provider/MistakesProvider';
 
 /* What "أخطائي" and its practice say: the notebook as rows under their course and quiz, and the notes. */
 
