@@ -216,5 +216,43 @@ for (const run of kRuns) {
       await expect(page.getByTestId('sitting-0')).toBeVisible();
       await check('my exams');
     });
+
+    test(`the notebook of mistakes, its practice and the practice's result (${run.label})`, async ({
+      page,
+      shot: takeShot,
+    }, testInfo) => {
+      const check = checker(page, takeShot);
+      // An exam left at once: every question skipped, all of them in the notebook.
+      await logIn(page, await newStudent(page, testInfo.workerIndex));
+      await page.getByTestId('nav-tab-1').click();
+      await page.getByRole('button', { name: kDemoCourse, exact: true }).click();
+      await page.getByRole('button', { name: kDemoQuiz, exact: true }).click();
+      await page.getByTestId('details-start').click();
+      await expect(page.getByTestId('exam-page-0')).toBeVisible();
+      await page.getByTestId('exam-exit').click();
+      await page.getByTestId('exam-exit-yes').click();
+      await expect(page.getByTestId('result-mark')).toBeVisible();
+      await page.getByTestId('result-arrow').click();
+      const menu = await openSideMenu(page);
+      await menu.getByTestId('side-menu-my-mistakes').click();
+      await expect(page.getByTestId('mistakes-practise')).toBeVisible();
+      await check('notebook');
+      await page.getByTestId('mistakes-practise').click();
+      const practice = page.getByTestId('page-practice');
+      await expect(practice.getByTestId('exam-page-0')).toBeVisible();
+      await practice
+        .getByTestId(/^exam-option-\d+$/)
+        .first()
+        .click();
+      await check('practice');
+      for (const next of [1, 2, 3]) {
+        await practice.getByTestId('exam-next').click();
+        await expect(practice.getByTestId(`exam-page-${next}`)).toBeVisible();
+        await expect(practice.getByTestId(/^exam-page-\d+$/)).toHaveCount(1);
+      }
+      await practice.getByTestId('exam-submit').click();
+      await expect(page.getByTestId('practice-right')).toBeVisible();
+      await check('practice result');
+    });
   });
 }

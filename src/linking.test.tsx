@@ -38,6 +38,19 @@ describe('each screen’s address, and what loading the page there opens', () =>
       '/review',
       { tab: 1 },
     ],
+    [
+      'the notebook of mistakes',
+      { name: 'MyMistakes', params: undefined },
+      '/my-mistakes',
+      { tab: 0, above: { name: 'MyMistakes' } },
+    ],
+    // Its questions cannot be rebuilt from an address: the notebook instead.
+    [
+      'a practice of mistakes',
+      { name: 'MistakePractice', params: { mistakes: [] } },
+      '/my-mistakes/practice',
+      { tab: 0, above: { name: 'MyMistakes' } },
+    ],
     ['the login page', { name: 'LoginPage', params: undefined }, '/login', undefined],
     ['the sign-up page', { name: 'SignUpPage', params: undefined }, '/signup', undefined],
   ])('%s', (_case, route, path, reopen) => {

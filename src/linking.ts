@@ -13,7 +13,14 @@ type AnyRoute = { [Name in RouteName]: { name: Name; params: RootStackParamList[
 
 const kTabPaths: Record<TabIndex, string> = { 0: '/', 1: '/courses', 2: '/calendar', 3: '/payments' };
 const kCoursePrefix = '/courses/';
-const kMenuPaths = { Grades: '/grades', Subscription: '/subscriptions', MyExams: '/my-exams' } as const;
+const kMenuPaths = {
+  Grades: '/grades',
+  Subscription: '/subscriptions',
+  MyExams: '/my-exams',
+  MyMistakes: '/my-mistakes',
+} as const;
+/** The practice of the notebook of mistakes, whose questions no address carries: the notebook. */
+const kPracticePath = '/my-mistakes/practice';
 /** Screens whose parameters an address cannot carry (a running exam, its result, the review): the course grid. */
 const kNotStandAlone = { Question: '/exam', ResultPage: '/result', Answer: '/review' } as const;
 
@@ -32,7 +39,10 @@ export function pathOf(route: AnyRoute): string {
     case 'Grades':
     case 'Subscription':
     case 'MyExams':
+    case 'MyMistakes':
       return kMenuPaths[route.name];
+    case 'MistakePractice':
+      return kPracticePath;
     case 'Question':
     case 'ResultPage':
     case 'Answer':
@@ -52,6 +62,7 @@ export function reopenOf(path: string): Reopen | undefined {
   for (const name of Object.keys(kMenuPaths) as (keyof typeof kMenuPaths)[])
     if (kMenuPaths[name] === pathname) return { tab: kTab.home, above: { name } };
   if (Object.values(kNotStandAlone).includes(pathname as never)) return { tab: kTab.courses };
+  if (pathname === kPracticePath) return { tab: kTab.home, above: { name: 'MyMistakes' } };
   if (pathname.startsWith(kCoursePrefix)) {
     const courseName = decodedOrNull(pathname.slice(kCoursePrefix.length));
     return courseName

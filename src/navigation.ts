@@ -8,6 +8,7 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
+import type { Mistake } from './provider/mistakes';
 import type { ExamAnswer, ExamCorrectAnswer, ExamQuestion } from './provider/QuesProvider';
 
 export type RootStackParamList = {
@@ -36,6 +37,11 @@ export type RootStackParamList = {
   ResultPage: undefined;
   /** The review: every question with its correct option and the student's choice. */
   Answer: { questions: ExamQuestion[]; answered: ExamAnswer[]; correctAnswer: ExamCorrectAnswer[]; name: string };
+  // "أخطائي": the notebook of mistakes and its practice.
+  /** The questions answered wrongly or skipped in the marked sittings on this device. */
+  MyMistakes: undefined;
+  /** A practice of the chosen questions of the notebook, on the device only. */
+  MistakePractice: { mistakes: Mistake[] };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -81,6 +87,7 @@ export type StandAlone =
   | { name: 'Grades' }
   | { name: 'Subscription' }
   | { name: 'MyExams' }
+  | { name: 'MyMistakes' }
   | { name: 'Quizes'; params: RootStackParamList['Quizes'] };
 
 /** Where a page loaded at an address goes once the session is found: the shell's tab, and a screen over it. */

@@ -21,6 +21,10 @@ const Quizes = lazyScreen(() => import('./ui/screens/quizList/Quizes').then((m) 
 /** "اختباراتي" is fetched when first opened from the side menu. */
 const MyExams = lazyScreen(() => import('./ui/screens/myExams/MyExams').then((m) => m.MyExams));
 
+/** "أخطائي" and its practice are fetched together when first opened from the side menu. */
+const MyMistakes = lazyScreen(() => import('./ui/screens/mistakes/mistakeScreens').then((m) => m.MyMistakes));
+const MistakePractice = lazyScreen(() => import('./ui/screens/mistakes/mistakeScreens').then((m) => m.MistakePractice));
+
 export const kInitialRoute = 'SplashScreen' satisfies RouteName;
 
 /**
@@ -42,6 +46,9 @@ export const kRoutes: { [Name in RouteName]: React.ComponentType } = {
   Question,
   ResultPage,
   Answer,
+  // "أخطائي" and its practice.
+  MyMistakes,
+  MistakePractice,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

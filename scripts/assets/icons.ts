@@ -65,6 +65,17 @@ const glyphs: Record<string, () => string> = {
       ln('M44 56 H84', 9),
       ln('M46 80 L56 90 L76 70', 10),
     ].join(''),
+  /** A notebook on its rings, a wrong answer crossed out on its page: "أخطائي". */
+  notebook: () =>
+    [
+      box(34, 12, 76, 104, 12),
+      ln('M20 36 H46', 9),
+      ln('M20 64 H46', 9),
+      ln('M20 92 H46', 9),
+      ln('M60 46 L88 74', 10),
+      ln('M88 46 L60 74', 10),
+      ln('M60 96 H88', 9),
+    ].join(''),
   logout: () =>
     [ln('M62 18 H36 Q24 18 24 30 V98 Q24 110 36 110 H62'), ln('M50 64 H108'), ln('M86 42 L108 64 L86 86')].join(''),
   apple: () => [box(34, 10, 60, 108, 14), ln('M56 26 H72', 8), dot(64, 100, 6)].join(''),

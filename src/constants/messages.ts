@@ -99,3 +99,9 @@ export const kCameraNeedsSecurePage = 'لا يسمح المتصفح بالكام
 export const kCameraFailed = 'تعذر تشغيل الكاميرا. اكتب الكود في الحقل.';
 /** A QR code was read, but what it holds is not an access code of the institute: nothing is sent. */
 export const kScannedNotACode = 'الرمز الممسوح ليس كود اختبار. امسح رمز بطاقة الكود أو اكتب الكود.';
+
+/* "أخطائي": the notebook of mistakes and its practice, kept on the device. */
+/** A practice round whose counts could not be written on the device. */
+export const kPracticeNotKept = 'تعذر حفظ نتيجة التدريب على الجهاز، فلم يتغير دفتر أخطائك.';
+/** A question that left the notebook could not be put back (the device did not keep the change). */
+export const kPutBackNotKept = 'تعذر إعادة السؤال إلى دفتر أخطائك على الجهاز.';

@@ -2,6 +2,7 @@ import { AdvertProvider } from './AdvertProvider';
 import { CourseProvider } from './CourseProvider';
 import { GradeProvider } from './GradeProvider';
 import { LoginProvider } from './LoginProvider';
+import { MistakesProvider } from './MistakesProvider';
 import { MycodeProvider } from './MycodeProvider';
 import { PaymnetProvider } from './PaymnetProvider';
 import { QuesProvider } from './QuesProvider';
@@ -21,6 +22,7 @@ export const kRootHolders = [
   CourseProvider,
   GradeProvider,
   QuesProvider,
+  MistakesProvider,
   MycodeProvider,
   SittingsProvider,
 ] as const;

@@ -10,6 +10,7 @@ import { CourseProvider } from './CourseProvider';
 import { GradeProvider } from './GradeProvider';
 import { kServerConnectionError } from '../constants/messages';
 import { LoginProvider } from './LoginProvider';
+import { MistakesProvider } from './MistakesProvider';
 import { MycodeProvider } from './MycodeProvider';
 import { PaymnetProvider } from './PaymnetProvider';
 import { QuizProvider } from './QuizProvider';
@@ -214,6 +215,7 @@ test('logout after a whole run: every root holder as a new one, the session and 
   await exam.getQues(free?.id ?? 0);
   await exam.finishQuiz(free?.id ?? 0, []);
   await Promise.all([
+    registry.get(MistakesProvider).getNotebook(),
     registry.get(AdvertProvider).getAdvert(),
     registry.get(CourseProvider).getCoursesByGradeLevel(),
     registry.get(MycodeProvider).getMycode(),

@@ -5,6 +5,7 @@ import { DBHelper } from '../db/DBHelper';
 import { debugLog } from '../platform/debugLog';
 import { readProfile } from '../platform/profile';
 import { getSessionStore } from '../platform/sessionStore';
+import { wipeMistakes } from './practiceOrder';
 import { useRegistry } from './registry';
 import { endCurrentSession } from './sessionGeneration';
 import { wipeSittings } from './sittings';
@@ -26,6 +27,8 @@ export async function clearSession(): Promise<void> {
     getSessionStore().then((store) => store.clear()),
     DBHelper.instance.clearAll(),
     phone ? wipeSittings(phone) : Promise.resolve(),
+    // The practice of the student's mistakes goes whole (the notebook is read from the sittings).
+    phone ? wipeMistakes(phone) : Promise.resolve(),
   ]);
   for (const step of steps) if (step.status === 'rejected') debugLog('Clearing the session failed:', step.reason);
 }

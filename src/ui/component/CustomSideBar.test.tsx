@@ -168,6 +168,7 @@ test('after logout the sign-up link shows the sign-up form, not a splash', async
 });
 
 test.each([
+  ['side-menu-my-mistakes', 'MyMistakes', 'page-my-mistakes', 'أخطائي'],
   ['side-menu-subscriptions', 'Subscription', 'page-subscriptions', 'اشتراكاتي'],
   ['side-menu-grades', 'Grades', 'page-grades', 'علاماتي'],
   ['side-menu-my-exams', 'MyExams', 'page-my-exams', 'اختباراتي'],

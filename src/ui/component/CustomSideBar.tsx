@@ -42,7 +42,7 @@ export function CustomSideBar({ onClose }: { onClose: () => void }) {
     };
   }, []);
 
-  const open = (route: 'Grades' | 'Subscription' | 'MyExams') => {
+  const open = (route: 'Grades' | 'Subscription' | 'MyExams' | 'MyMistakes') => {
     onClose();
     navigation.push(route);
   };
@@ -90,6 +90,13 @@ export function CustomSideBar({ onClose }: { onClose: () => void }) {
           text="اختباراتي"
           onPress={() => open('MyExams')}
           testID="side-menu-my-exams"
+        />
+        {/* The notebook of the student's mistakes, from the sittings on this device. */}
+        <MenuEntry
+          icon="lib/assets/icon/notebook.png"
+          text="أخطائي"
+          onPress={() => open('MyMistakes')}
+          testID="side-menu-my-mistakes"
         />
         <MenuEntry
           icon="lib/assets/icon/logout.png"

@@ -7,7 +7,6 @@ import { CustomAppBar } from '../../component/CustomAppBar';
 import { useScreenInsets } from '../../component/screenInsets';
 import { kPageLight } from '../../theme/colors';
 import { kRtl } from '../../theme/rtl';
-import { CountdownRing } from './CountdownRing';
 import type { Slot } from './examModel';
 import { PageButtons } from './PageButtons';
 import { PageSlider } from './PageSlider';
@@ -15,15 +14,18 @@ import { QuestionPage } from './QuestionPage';
 
 export interface ExamPageProps {
   title: string;
-  details: string;
+  /** The quiz's details card over every question (made once by the screen, so the pages stay memoized), or null. */
+  details: React.ReactNode;
   questions: readonly ExamQuestion[];
   options: ReadonlyMap<number, ExamOption[]>;
   slots: readonly Slot[];
   current: number;
-  shownAt: number;
-  totalMs: number;
-  running: boolean;
-  onTimeUp: () => void;
+  /** The exam's countdown ring; none in a practice of the notebook of mistakes, which has no time. */
+  countdown?: React.ReactNode;
+  /** The name of the bar's arrow, which ends the exam (or leaves the practice). */
+  exitLabel?: string;
+  /** The page's test id. */
+  testID?: string;
   onChoose: (index: number, quesId: number, optionId: number) => void;
   onNext: () => void;
   onPrevious: () => void;
@@ -31,7 +33,12 @@ export interface ExamPageProps {
   onExit: () => void;
 }
 
-/** The exam page: the bar with its exit arrow, the countdown ring, the question pages and their buttons. */
+/**
+ * The exam page: the bar with its exit arrow, the countdown ring, the question pages and their buttons.
+ * The practice of the notebook of mistakes sits its questions on the same page, without the ring and the
+ * details: both come drawn from the screen, so their code (the ring's SVG, the HTML reader) stays in the
+ * exam's own file and the two screens fetched on demand share only the page.
+ */
 export function ExamPage(props: ExamPageProps) {
   const { questions, options, slots, current, details, onChoose } = props;
   const insets = useScreenInsets();
@@ -53,18 +60,16 @@ export function ExamPage(props: ExamPageProps) {
   const last = current === count - 1;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="page-question">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID={props.testID ?? 'page-question'}
+    >
       <CustomAppBar
         title={props.title}
         testID="exam-app-bar"
-        actions={<ArrowButton onPress={props.onExit} label="إنهاء الاختبار" testID="exam-exit" />}
+        actions={<ArrowButton onPress={props.onExit} label={props.exitLabel ?? 'إنهاء الاختبار'} testID="exam-exit" />}
       />
-      <CountdownRing
-        shownAt={props.shownAt}
-        totalMs={props.totalMs}
-        running={props.running}
-        onTimeUp={props.onTimeUp}
-      />
+      {props.countdown}
       {count > 0 ? (
         <PageSlider index={current} renderPage={renderPage} testID="exam-pages" />
       ) : (

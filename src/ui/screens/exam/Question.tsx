@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
 import { kErrorPrefix, kTimeUp, kUnexpectedServerReply } from '../../../constants/messages';
 import { useAppNavigation, type RootStackParamList } from '../../../navigation';
@@ -18,6 +18,8 @@ import { useScreenLoad } from '../../component/useScreenLoad';
 import { NotificationService } from '../../component/NotificationService';
 import { Spinner } from '../../component/Spinner';
 import { useBackAction } from '../../component/useBackAction';
+import { CountdownRing } from './CountdownRing';
+import { DetailsCard } from './DetailsCard';
 import { ExamPage } from './ExamPage';
 import { ExitDialog } from './ExitDialog';
 import { ExamSession } from './ExamSession';
@@ -38,6 +40,8 @@ export function Question() {
     next: () => session.next(),
     previous: () => session.previous(),
   }));
+  // Made once, so the question pages it is drawn on are not redrawn for it.
+  const detailsCard = useMemo(() => (details !== '' ? <DetailsCard html={details} /> : null), [details]);
   // The holder's notifications before this screen's own start belong to an earlier exam.
   const load = useScreenLoad(holder, async () => {
     // The quiz's kept answers are sent first; those that could not go are told by the error page.
@@ -90,15 +94,19 @@ export function Question() {
         <>
           <ExamPage
             title={name}
-            details={details}
+            details={detailsCard}
             questions={exam.questions}
             options={exam.options}
             slots={session.slots}
             current={session.current}
-            shownAt={exam.shownAt}
-            totalMs={exam.quiz.duration * 60_000}
-            running={!session.finished}
-            onTimeUp={onTimeUp}
+            countdown={
+              <CountdownRing
+                shownAt={exam.shownAt}
+                totalMs={exam.quiz.duration * 60_000}
+                running={!session.finished}
+                onTimeUp={onTimeUp}
+              />
+            }
             onChoose={moves.choose}
             onNext={moves.next}
             onPrevious={moves.previous}

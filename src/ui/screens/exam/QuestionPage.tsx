@@ -9,7 +9,6 @@ import { kFontFamilyBold } from '../../theme/textStyles';
 import { kRtl } from '../../theme/rtl';
 import { ArabicText } from '../../theme/ArabicText';
 import { embedServerText } from '../../theme/serverText';
-import { DetailsCard } from './DetailsCard';
 import { OptionCard, type OptionLook } from './OptionCard';
 
 const kChosen: OptionLook = { card: kAccent, text: kWhite, border: kAccent, radio: kWhite, selected: true };
@@ -50,7 +49,8 @@ export interface QuestionPageProps {
   options: readonly ExamOption[];
   /** The option chosen on this page (its id), or a value below 1 for none. */
   chosen: number;
-  details: string;
+  /** The quiz's details card over the question, or null. */
+  details: React.ReactNode;
   onChoose: (index: number, quesId: number, optionId: number) => void;
 }
 
@@ -72,9 +72,9 @@ export const QuestionPage = React.memo(function QuestionPage({
       persistentScrollbar
       testID={`exam-page-${index}`}
     >
-      {details !== '' ? (
+      {details ? (
         <>
-          <DetailsCard html={details} />
+          {details}
           <View style={styles.gap} />
         </>
       ) : null}
