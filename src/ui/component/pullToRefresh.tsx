@@ -1,7 +1,9 @@
 import React from 'react';
-import type { RefreshControlProps } from 'react-native';
+import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
+import { ArabicText } from '../theme/ArabicText';
 import { kAccent } from '../theme/colors';
+import { kFontFamily } from '../theme/textStyles';
 import { PullControl } from './pullControl';
 
 /** What a pull to refresh needs of the screen's load (`useScreenLoad` gives both). */
@@ -22,3 +24,19 @@ export function pullToRefresh(
     <PullControl refreshing={refreshing} onRefresh={onRefresh} colors={[kAccent]} tintColor={kAccent} testID={testID} />
   );
 }
+
+/** In place of a list with nothing in it: its note, centred, and the same pull to refresh. */
+export function EmptyListNote({ text, load, testID }: { text: string; load: Refresh; testID: string }) {
+  return (
+    <ScrollView style={styles.list} refreshControl={pullToRefresh(load)} testID={testID}>
+      <ArabicText centred style={styles.note}>
+        {text}
+      </ArabicText>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  note: { fontFamily: kFontFamily, fontSize: 16, color: kAccent, padding: 24 },
+});

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation';
 import type { Mistake, Notebook } from '../../../provider/mistakes';
@@ -7,7 +7,7 @@ import { keyText, kRightToLeave, MistakesProvider } from '../../../provider/Mist
 import { useReadHolder } from '../../../provider/registry';
 import { DefaultButton } from '../../component/DefaultButton';
 import { MenuScreen } from '../../component/MenuScreen';
-import { pullToRefresh } from '../../component/pullToRefresh';
+import { EmptyListNote, pullToRefresh } from '../../component/pullToRefresh';
 import { useScreenLoad } from '../../component/useScreenLoad';
 import { ArabicText, ServerText } from '../../theme/ArabicText';
 import { kAccent, kWhite } from '../../theme/colors';
@@ -124,11 +124,7 @@ export function MyMistakes() {
           testID="mistakes-list"
         />
       ) : (
-        <ScrollView style={styles.list} refreshControl={pullToRefresh(load)} testID="mistakes-empty">
-          <ArabicText centred style={styles.empty}>
-            {kNoMistakes}
-          </ArabicText>
-        </ScrollView>
+        <EmptyListNote text={kNoMistakes} load={load} testID="mistakes-empty" />
       )}
       {notebook.open.length > 0 ? (
         <View style={styles.bar}>
@@ -194,7 +190,6 @@ const styles = StyleSheet.create({
   quizName: { flex: 1, fontFamily: kFontFamilyBold, fontSize: 16, color: kAccent },
   toggle: { minHeight: 48, justifyContent: 'center', marginHorizontal: 16, marginTop: 12 },
   toggleText: { fontFamily: kFontFamilyBold, fontSize: 16, color: kAccent, textDecorationLine: 'underline' },
-  empty: { fontFamily: kFontFamily, fontSize: 16, color: kAccent, padding: 24 },
   bar: { paddingVertical: 10, paddingHorizontal: 16, borderTopWidth: 1, borderTopColor: 'rgba(40, 59, 146, 0.15)' },
   hint: { fontFamily: kFontFamily, fontSize: 15, color: kAccent, minHeight: 48, textAlignVertical: 'center' },
 });

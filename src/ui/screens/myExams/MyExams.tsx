@@ -1,16 +1,13 @@
 import React from 'react';
-import { FlatList, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
 import { useReadHolder } from '../../../provider/registry';
 import { SittingsProvider } from '../../../provider/SittingsProvider';
 import { MenuScreen } from '../../component/MenuScreen';
-import { pullToRefresh } from '../../component/pullToRefresh';
+import { EmptyListNote, pullToRefresh } from '../../component/pullToRefresh';
 import { useScreenLoad } from '../../component/useScreenLoad';
-import { ArabicText } from '../../theme/ArabicText';
-import { kAccent } from '../../theme/colors';
-import { kFontFamily } from '../../theme/textStyles';
 import { SittingCard } from './SittingCard';
 import { sittingViewOf, type SittingView } from './sittingView';
 
@@ -49,11 +46,7 @@ export function MyExams() {
           testID="my-exams-list"
         />
       ) : (
-        <ScrollView style={styles.list} refreshControl={pullToRefresh(load)} testID="my-exams-empty">
-          <ArabicText centred style={styles.empty}>
-            {kNoSittings}
-          </ArabicText>
-        </ScrollView>
+        <EmptyListNote text={kNoSittings} load={load} testID="my-exams-empty" />
       )}
     </MenuScreen>
   );
@@ -62,5 +55,4 @@ export function MyExams() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingVertical: 6 },
-  empty: { fontFamily: kFontFamily, fontSize: 16, color: kAccent, padding: 24 },
 });
