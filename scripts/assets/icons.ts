@@ -1,3 +1,4 @@
+import { kBarTop, kNavBarHeight, kNotchOuter, notchPath } from '../../src/ui/component/navBarShape';
 import { C } from './palette';
 import { circle, g, knockout, line, path, rect, stroke, svgDoc } from './svg';
 
@@ -76,6 +77,16 @@ const glyphs: Record<string, () => string> = {
       ln('M88 46 L60 74', 10),
       ln('M60 96 H88', 9),
     ].join(''),
+  /** A camera seen from the front, its lens in the middle: the code dialog's "مسح الرمز". */
+  camera: () =>
+    [
+      path(
+        'M16 40 H38 L48 26 H80 L90 40 H112 Q118 40 118 46 V100 Q118 106 112 106 H16 Q10 106 10 100 V46 Q10 40 16 40Z',
+        'none',
+        stroke(ink, W),
+      ),
+      circle(64, 72, 20, 'none', stroke(ink, W)),
+    ].join(''),
   logout: () =>
     [ln('M62 18 H36 Q24 18 24 30 V98 Q24 110 36 110 H62'), ln('M50 64 H108'), ln('M86 42 L108 64 L86 86')].join(''),
   apple: () => [box(34, 10, 60, 108, 14), ln('M56 26 H72', 8), dot(64, 100, 6)].join(''),
@@ -92,7 +103,18 @@ const glyphs: Record<string, () => string> = {
   'right-arrow': () => ln('M48 24 L88 64 L48 104', 14),
 };
 
+/** The bottom bar's stretch around its notch, at three pixels a point (tinted in the app). */
+function navNotchDoc(): string {
+  const scale = 3;
+  const w = 2 * kNotchOuter * scale;
+  const h = (kNavBarHeight - kBarTop) * scale;
+  return svgDoc(w, h, g(path(notchPath(), ink), `scale(${scale})`));
+}
+
 /** Every one-colour icon as an SVG document, keyed by file name (without .png). */
 export function iconDocs(): Record<string, string> {
-  return Object.fromEntries(Object.entries(glyphs).map(([name, draw]) => [name, svgDoc(S, S, draw())]));
+  return {
+    ...Object.fromEntries(Object.entries(glyphs).map(([name, draw]) => [name, svgDoc(S, S, draw())])),
+    'nav-notch': navNotchDoc(),
+  };
 }

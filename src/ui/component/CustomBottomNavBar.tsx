@@ -1,22 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { kAccent, kPageLight } from '../theme/colors';
 import { kFontFamily } from '../theme/textStyles';
 import { FitText } from './FitText';
 import { LocatorImage } from './LocatorImage';
+import { kBarTop, kNavBarHeight, kNotchOuter } from './navBarShape';
 import { kRtl } from '../theme/rtl';
 
-export const kNavBarHeight = 75;
+export { kNavBarHeight } from './navBarShape';
 const kMoveMs = 600;
-/** The bar's straight top edge; above it, the raised bubble. */
-const kBarTop = 26;
 const kBubble = 54;
 const kBubbleTop = 2;
-// Narrow enough that beside an edge tab (an eighth of the width from the edge) the bar still shows.
-const kNotchHalf = 32;
-const kNotchDepth = 40;
 
 export const kNavItems = [
   { icon: 'lib/assets/icon/home.png', label: 'الصفحة الرئيسية' },
@@ -25,34 +20,15 @@ export const kNavItems = [
   { icon: 'lib/assets/icon/calculator.png', label: 'الدفعات' },
 ] as const;
 
-/**
- * The bar's outline for a width of 2·w with the notch at its middle. Moving
- * this one shape sideways is what makes the notch follow the selected tab.
- */
-function barPath(w: number): string {
-  const c = w;
-  const top = kBarTop;
-  const bottom = top + kNotchDepth;
-  return [
-    `M0 ${top}`,
-    `L${c - kNotchHalf - 6} ${top}`,
-    `C${c - kNotchHalf + 2} ${top} ${c - kNotchHalf + 2} ${bottom} ${c} ${bottom}`,
-    `C${c + kNotchHalf - 2} ${bottom} ${c + kNotchHalf - 2} ${top} ${c + kNotchHalf + 6} ${top}`,
-    `L${2 * w} ${top}`,
-    `L${2 * w} ${kNavBarHeight}`,
-    `L0 ${kNavBarHeight}`,
-    'Z',
-  ].join(' ');
-}
-
 export interface CustomBottomNavBarProps {
   index: number;
   onTabSelected: (index: number) => void;
 }
 
 /**
- * The curved bottom tab bar, right to left: the selected item sits in a round
- * bubble raised out of a notch, and both glide to a newly chosen item.
+ * The curved bottom tab bar, right to left: the selected item sits in a round bubble raised out of
+ * a notch, and both glide to a newly chosen item. The bar is twice the screen wide with the notch at
+ * its middle: moving this one shape sideways is what makes the notch follow the selected tab.
  */
 export function CustomBottomNavBar({ index, onTabSelected }: CustomBottomNavBarProps) {
   const { width: windowWidth } = useWindowDimensions();
@@ -102,9 +78,15 @@ export function CustomBottomNavBar({ index, onTabSelected }: CustomBottomNavBarP
   return (
     <View style={styles.bar} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="bottom-nav">
       <Animated.View style={[styles.shape, { width: 2 * width }, shapeStyle]} pointerEvents="none">
-        <Svg width={2 * width} height={kNavBarHeight}>
-          <Path d={barPath(width)} fill={kAccent} />
-        </Svg>
+        {/* The bar flat on both sides (each a point under the picture, so no seam shows) and the notch between. */}
+        <View style={[styles.flat, { left: 0, width: width - kNotchOuter + 1 }]} />
+        <LocatorImage
+          locator="lib/assets/icon/nav-notch.png"
+          style={[styles.notch, { left: width - kNotchOuter }]}
+          contentFit="fill"
+          tintColor={kAccent}
+        />
+        <View style={[styles.flat, { left: width + kNotchOuter - 1, width: width - kNotchOuter + 1 }]} />
       </Animated.View>
       <Animated.View style={[styles.bubble, bubbleStyle]} pointerEvents="none" testID="bottom-nav-bubble">
         <LocatorImage locator={kNavItems[_pageIndex].icon} style={styles.selectedIcon} tintColor={kAccent} />
@@ -147,6 +129,8 @@ function _buildNavItem(
 const styles = StyleSheet.create({
   bar: { height: kNavBarHeight, backgroundColor: kPageLight, overflow: 'hidden' },
   shape: { position: 'absolute', left: 0, top: 0, height: kNavBarHeight },
+  flat: { position: 'absolute', top: kBarTop, bottom: 0, backgroundColor: kAccent },
+  notch: { position: 'absolute', top: kBarTop, width: 2 * kNotchOuter, height: kNavBarHeight - kBarTop },
   bubble: {
     position: 'absolute',
     left: 0,

@@ -21,6 +21,8 @@ export const kAssetMap: Readonly<Record<string, number>> = {
   'lib/assets/icon/clipboard.png': require('../../../lib/assets/icon/clipboard.png'),
   'lib/assets/icon/receipt.png': require('../../../lib/assets/icon/receipt.png'),
   'lib/assets/icon/notebook.png': require('../../../lib/assets/icon/notebook.png'),
+  'lib/assets/icon/nav-notch.png': require('../../../lib/assets/icon/nav-notch.png'),
+  'lib/assets/icon/camera.png': require('../../../lib/assets/icon/camera.png'),
   'lib/assets/icon/logout.png': require('../../../lib/assets/icon/logout.png'),
   'lib/assets/icon/apple.png': require('../../../lib/assets/icon/apple.png'),
   'lib/assets/icon/key.png': require('../../../lib/assets/icon/key.png'),

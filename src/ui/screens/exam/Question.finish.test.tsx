@@ -88,8 +88,8 @@ test.each([
     // 14:59 left, as without the change.
     await advance(1000);
     expect(timerLabel()).toBe('00:14');
-    // The ring's share stays within 0 and 1: its offset never goes below nothing.
-    expect(screen.getByTestId('exam-timer-progress').props.strokeDashoffset).toBeGreaterThanOrEqual(0);
+    // The ring's share stays within all and nothing: 14:59 of 20 minutes.
+    expect(screen.getByTestId('exam-timer-progress').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 75 });
     await advance(15 * kMinute - 2000);
     expect(toasts).toEqual([]);
     expect(routeNames(navigation)).toEqual(['HomePage', 'Question']);

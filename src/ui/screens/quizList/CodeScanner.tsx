@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import {
   kCameraFailed,
@@ -19,6 +18,7 @@ import {
   type ScannerRefusal,
   type ScannerViewProps,
 } from '../../../platform/codeScanner';
+import { LocatorImage } from '../../component/LocatorImage';
 import { ArabicText } from '../../theme/ArabicText';
 import { kAccent, kWhite } from '../../theme/colors';
 import { kInputTextStyle } from '../../theme/textStyles';
@@ -164,26 +164,11 @@ function ScanButton({ text, onPress, disabled = false, icon = false, testID }: S
       accessibilityState={{ disabled }}
       testID={testID}
     >
-      {icon ? <CameraGlyph /> : null}
+      {icon ? <LocatorImage locator="lib/assets/icon/camera.png" style={styles.icon} tintColor={kWhite} /> : null}
       <ArabicText centred style={styles.label}>
         {text}
       </ArabicText>
     </Pressable>
-  );
-}
-
-function CameraGlyph() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" accessible={false}>
-      <Path
-        d="M4 7h3.2l1.6-2.4h6.4L16.8 7H20a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 20 19H4a1.5 1.5 0 0 1-1.5-1.5v-9A1.5 1.5 0 0 1 4 7z"
-        fill="none"
-        stroke={kWhite}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-      />
-      <Circle cx={12} cy={12.8} r={3.6} fill="none" stroke={kWhite} strokeWidth={1.8} />
-    </Svg>
   );
 }
 
@@ -204,6 +189,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  icon: { width: 22, height: 22 },
   disabled: { opacity: 0.6 },
   label: { ...kInputTextStyle, color: kWhite },
   camera: { height: 170, borderRadius: 12, overflow: 'hidden', backgroundColor: '#000000' },
