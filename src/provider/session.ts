@@ -4,6 +4,7 @@ import { UsersAuthAPI } from '../data/api/UsersAuthAPI';
 import { DBHelper } from '../db/DBHelper';
 import { debugLog } from '../platform/debugLog';
 import { getSessionStore } from '../platform/sessionStore';
+import { writesEnded } from './cacheWrites';
 import { useRegistry } from './registry';
 import { endCurrentSession } from './sessionGeneration';
 
@@ -20,7 +21,8 @@ export async function sendLogout(token: string): Promise<void> {
 export async function clearSession(): Promise<void> {
   const steps = await Promise.allSettled([
     getSessionStore().then((store) => store.clear()),
-    DBHelper.instance.clearAll(),
+    // A save begun before the session ended lands first, then goes with the rest.
+    writesEnded().then(() => DBHelper.instance.clearAll()),
   ]);
   for (const step of steps) if (step.status === 'rejected') debugLog('Clearing the session failed:', step.reason);
 }
