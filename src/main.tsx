@@ -1,10 +1,9 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { kWhite } from './ui/theme/colors';
 import { debugLog } from './platform/debugLog';
 import { keepAppForOffline } from './platform/offlineShell';
 import { HolderProvider } from './provider/registry';
@@ -12,12 +11,17 @@ import { kRootHolders } from './provider/rootHolders';
 import { kLinking } from './linking';
 import { RootStack } from './routes';
 import { NotificationService } from './ui/component/NotificationService';
+import { SplashLogo } from './ui/screens/splash/SplashScreen';
 import { ToastHost } from './ui/component/ToastHost';
 import { kAppFonts, kAppTheme } from './ui/theme/appTheme';
 
-/** Prepares the notification service; a failure is only logged, start-up goes on. */
+/**
+ * Prepares the notification service; a failure is only logged, start-up goes on. The font starts
+ * loading at once beside it (the root waits for it, and tells a failure).
+ */
 export async function startUp(): Promise<void> {
   keepAppForOffline();
+  loadAsync(kAppFonts).catch(() => undefined);
   try {
     await new NotificationService().initNotifications();
   } catch (error) {
@@ -48,7 +52,8 @@ export function MyApp() {
               <RootStack />
             </NavigationContainer>
           ) : (
-            <View style={styles.blank} />
+            // The logo has no text: it is drawn while the font loads, where the splash draws it.
+            <SplashLogo />
           )}
           <ToastHost />
         </HolderProvider>
@@ -57,16 +62,15 @@ export function MyApp() {
   );
 }
 
-/** The program: the toolkit is up once this is drawn; then the notification service, then the app. */
+/** The program: the toolkit is up once the logo is drawn; then the notification service, then the app. */
 export function Main() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     void startUp().then(() => setStarted(true));
   }, []);
-  return started ? <MyApp /> : <View style={styles.blank} />;
+  return started ? <MyApp /> : <SplashLogo />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: kWhite },
 });

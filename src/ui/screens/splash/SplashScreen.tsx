@@ -145,7 +145,8 @@ export function SplashScreen() {
   );
 }
 
-function SplashLogo({ onRetry, onLoginAgain }: { onRetry?: () => void; onLoginAgain?: () => void }) {
+/** The logo in the middle of a white page; under it, after a failed launch, the retry (and a new login). */
+export function SplashLogo({ onRetry, onLoginAgain }: { onRetry?: () => void; onLoginAgain?: () => void }) {
   const { width, height } = useWindowDimensions();
   const logoSide = width * 0.75;
   return (
