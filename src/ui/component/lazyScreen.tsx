@@ -1,19 +1,42 @@
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { Spinner } from './Spinner';
 
 /**
  * A screen whose code is fetched the first time it is shown, so it stays out of the bundle the app
- * starts with (the bundler splits every `import()`); the spinner shows for that moment.
+ * starts with (the bundler splits every `import()`); the spinner shows until it has come, and the
+ * screen is drawn in the very next render. Not React's `lazy` in a `Suspense`: a boundary that
+ * showed its fallback holds the screen back for up to 300 ms after its code has come (so that
+ * quick successions of fallbacks do not flicker), which a student would wait on for nothing. A
+ * code file that cannot be had fails the render, as `lazy` would.
  */
 export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
+  let Screen: React.ComponentType<P> | null = null;
+  let failure: { error: unknown } | null = null;
+  let fetching: Promise<void> | null = null;
+  const fetchOnce = () =>
+    (fetching ??= load().then(
+      (loaded) => {
+        Screen = loaded;
+      },
+      (error: unknown) => {
+        failure = { error };
+      },
+    ));
+
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<Spinner />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [, setArrived] = useState(0);
+    // The fetch begins with the first render that needs the screen, not after its frame.
+    const arriving = Screen || failure ? null : fetchOnce();
+    useEffect(() => {
+      let mounted = true;
+      void arriving?.then(() => mounted && setArrived((n) => n + 1));
+      return () => {
+        mounted = false;
+      };
+    }, [arriving]);
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : <Spinner />;
   }
   return LazyScreen;
 }
