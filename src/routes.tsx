@@ -12,12 +12,12 @@ import { SplashScreen } from './ui/screens/splash/SplashScreen';
 
 // The exam, its result and the answer review: fetched when first opened (the HTML renderer, the
 // countdown ring and the particle burst stay out of the bundle the app starts with).
-const Question = lazyScreen(() => import('./ui/screens/exam/Question').then((m) => m.Question));
-const ResultPage = lazyScreen(() => import('./ui/screens/result/ResultPage').then((m) => m.ResultPage));
-const Answer = lazyScreen(() => import('./ui/screens/exam/Answer').then((m) => m.Answer));
+const Question = lazyScreen('Question', () => import('./ui/screens/exam/Question').then((m) => m.Question));
+const ResultPage = lazyScreen('ResultPage', () => import('./ui/screens/result/ResultPage').then((m) => m.ResultPage));
+const Answer = lazyScreen('Answer', () => import('./ui/screens/exam/Answer').then((m) => m.Answer));
 
 /** The quiz list and its dialogs are fetched when a course is first opened, not at start-up. */
-const Quizes = lazyScreen(() => import('./ui/screens/quizList/Quizes').then((m) => m.Quizes));
+const Quizes = lazyScreen('Quizes', () => import('./ui/screens/quizList/Quizes').then((m) => m.Quizes));
 
 export const kInitialRoute = 'SplashScreen' satisfies RouteName;
 

@@ -13,6 +13,7 @@ import { useReadHolder, useSubscribed } from '../../../provider/registry';
 import { ErrorText } from '../../component/ErrorText';
 import { errorTextOf, HolderScreen, useErrorToast } from '../../component/HolderScreen';
 import { tellKeptExams } from '../../component/keptExamToasts';
+import { usePrefetchScreen } from '../../component/lazyScreen';
 import { useScreenLoad } from '../../component/useScreenLoad';
 import { NotificationService } from '../../component/NotificationService';
 import { Spinner } from '../../component/Spinner';
@@ -28,6 +29,8 @@ import { ExamSession } from './ExamSession';
  */
 export function Question() {
   const { id, name, details } = useRoute<RouteProp<RootStackParamList, 'Question'>>().params;
+  // Every exam ends on the result screen.
+  usePrefetchScreen('ResultPage');
   const navigation = useAppNavigation();
   const holder = useReadHolder(QuesProvider);
   const session = useSubscribed(useState(() => new ExamSession(ExamRun.fresh(holder, id)))[0]);

@@ -17,6 +17,7 @@ import { DefaultButton } from '../../component/DefaultButton';
 import { errorTextOf, useErrorToast } from '../../component/HolderScreen';
 import { tellKeptExams } from '../../component/keptExamToasts';
 import { RetryButton } from '../../component/LoadFailed';
+import { prefetchScreen } from '../../component/lazyScreen';
 import { LocatorImage } from '../../component/LocatorImage';
 import { OpenInPlace } from '../../component/OpenInPlace';
 import { kTab, type RootStackParamList } from '../../../navigation';
@@ -106,6 +107,14 @@ export function SplashScreen() {
       current = false;
     };
   }, []);
+
+  // The screen a reloaded page's address asked for comes while the launch loads: its code is fetched now.
+  const loggedIn = session.status === 'read' && Boolean(session.token);
+  useEffect(() => {
+    if (!loggedIn) return;
+    if (reopen?.above) prefetchScreen(reopen.above.name);
+    if (reopen?.tab === kTab.calendar) prefetchScreen('CalenderPage');
+  }, [loggedIn, reopen]);
 
   const view = splashDecision(session, adverts.state);
   useEffect(() => {
