@@ -52,15 +52,12 @@ export function expoExport(platform, origin, outDir, projectDir = root, { quiet 
 
 /**
  * Builds the browser app (or another project folder) against the given server origin into outDir, with the
- * service worker that lets it start offline and the preloads of its first screen's files (see expoExport for the
- * options).
+ * service worker that lets it start offline (see expoExport for the options).
  */
 export async function buildWeb(origin, outDir, projectDir = root, options = {}) {
   expoExport('web', origin, outDir, projectDir, options);
-  // Only the app itself starts offline and preloads its first screen's files; the benchmarks' reference pages stay bare.
+  // Only the app itself starts offline; the benchmarks' reference pages stay bare.
   if (projectDir === root) {
-    const { preloadStartFiles } = await import('./preload.mjs');
-    preloadStartFiles(outDir);
     const { writeServiceWorker } = await import('./service-worker.mjs');
     await writeServiceWorker(outDir);
   }
