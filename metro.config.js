@@ -18,4 +18,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'empty' }
     : (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 
+// A module runs when it is first used, not when the bundle starts: the start runs only what the first screen needs
+// (the sign-in pages, the home shell's tabs, the side menu and the rest run when first shown).
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -1,8 +1,8 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { debugLog } from './platform/debugLog';
 import { keepAppForOffline } from './platform/offlineShell';
@@ -15,13 +15,9 @@ import { SplashLogo } from './ui/screens/splash/SplashScreen';
 import { ToastHost } from './ui/component/ToastHost';
 import { kAppFonts, kAppTheme } from './ui/theme/appTheme';
 
-/**
- * Prepares the notification service; a failure is only logged, start-up goes on. The font starts
- * loading at once beside it (the root waits for it, and tells a failure).
- */
+/** Prepares the notification service; a failure is only logged, start-up goes on. */
 export async function startUp(): Promise<void> {
   keepAppForOffline();
-  loadAsync(kAppFonts).catch(() => undefined);
   try {
     await new NotificationService().initNotifications();
   } catch (error) {
@@ -29,16 +25,29 @@ export async function startUp(): Promise<void> {
   }
 }
 
-/** The application root: the ten shared holders, the theme with its font, the navigation stack and the toast host. */
-export function MyApp() {
+/**
+ * The screen's insets before the provider has measured them: the phone's own, known at start; in the browser none
+ * (the provider's own measure follows). Without them the provider draws nothing until it has measured.
+ */
+const kStartMetrics: Metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+};
+
+/**
+ * The application root: the ten shared holders, the theme with its font, the navigation stack and the toast host.
+ * The stack is shown once the start-up steps have `started` and the font is ready; until then the splash logo,
+ * one drawing for both waits.
+ */
+export function MyApp({ started = true }: { started?: boolean }) {
   const [fontsLoaded, fontError] = useFonts(kAppFonts);
   // Without the font the text falls back to the platform's; the app still starts.
-  const ready = fontsLoaded || fontError !== null;
+  const ready = started && (fontsLoaded || fontError !== null);
   if (fontError) debugLog('The El Messiri font did not load:', fontError);
 
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={kStartMetrics}>
         <HolderProvider classes={kRootHolders}>
           {ready ? (
             // The page keeps its own title (the app's name, from public/index.html): route names never replace it.
@@ -62,13 +71,16 @@ export function MyApp() {
   );
 }
 
-/** The program: the toolkit is up once the logo is drawn; then the notification service, then the app. */
+/**
+ * The program: the toolkit is up once the logo is drawn; the font loads beside the notification service, and the
+ * app's stack comes once both are ready.
+ */
 export function Main() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     void startUp().then(() => setStarted(true));
   }, []);
-  return started ? <MyApp /> : <SplashLogo />;
+  return <MyApp started={started} />;
 }
 
 const styles = StyleSheet.create({

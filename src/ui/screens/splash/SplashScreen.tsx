@@ -165,6 +165,7 @@ export function SplashLogo({ onRetry, onLoginAgain }: { onRetry?: () => void; on
         style={{ width: logoSide, height: logoSide }}
         contentFit="contain"
         accessibilityLabel="شعار أورفانتا"
+        first
         testID="splash-logo"
       />
       {onRetry ? (
