@@ -18,12 +18,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'empty' }
     : (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 
-// A module runs when it is first used, not when the bundle starts: the start runs only what the first screen needs
-// (the sign-in pages, the home shell's tabs, the side menu and the rest run when first shown).
+// In the browser a module runs when it is first used, not when the bundle starts: the start runs only what the first
+// screen needs (the sign-in pages, the home shell's tabs, the side menu and the rest run when first shown). The
+// phone's Hermes bundle is left as it is: the requires written at each use make it some 30 KB larger.
 const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const given = await transformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return given;
+  return { ...given, transform: { ...given.transform, inlineRequires: true } };
 };
 
 module.exports = config;
