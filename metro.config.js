@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { inlineRequiresInTheBrowser } = require('./scripts/inlineRequires.cjs');
+
 const config = getDefaultConfig(__dirname);
 // The browser build of SQLite ships a WebAssembly file.
 config.resolver.assetExts.push('wasm');
@@ -18,14 +20,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'empty' }
     : (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 
-// In the browser a module runs when it is first used, not when the bundle starts: the start runs only what the first
-// screen needs (the sign-in pages, the home shell's tabs, the side menu and the rest run when first shown). The
-// phone's Hermes bundle is left as it is: the requires written at each use make it some 30 KB larger.
-const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
-  const given = await transformOptions(entryPoints, options, ...rest);
-  if (options.platform !== 'web') return given;
-  return { ...given, transform: { ...given.transform, inlineRequires: true } };
-};
+inlineRequiresInTheBrowser(config);
 
 module.exports = config;
