@@ -5,8 +5,7 @@ import { AdvertDb } from '../db/AdvertDb';
 import { storeAdvertImage } from '../db/ImageStore';
 import { StateHolder, type ScreenState } from './ChangeNotifier';
 import { runLoad } from './load';
-import { PictureBoard } from './PictureBoard';
-import { idAndText, savePictureRecords, type PictureRecord, type PictureTable } from './pictureRows';
+import { idAndText, pictureRows, type PictureRecord } from './pictureRows';
 import type { SessionTicket } from './sessionGeneration';
 
 export type AdvertScreenState = ScreenState;
@@ -21,17 +20,10 @@ const advertPictures: PictureRecord<Advert> = {
   store: storeAdvertImage,
 };
 
-const advertTable: PictureTable<Advert> = {
-  read: () => AdvertDb.getAdverts(),
-  replace: (rows) => AdvertDb.replaceAdverts(rows),
-};
-
 /** The adverts of the home tab's slider. It keeps no message: the splash shows the course holder's. */
 export class AdvertProvider extends StateHolder<AdvertScreenState> {
   advertResponse?: AdvertResponse;
   apiResult?: APIResult<AdvertResponse>;
-  /** The picture each advert shows, as the save of a reply comes to know it. */
-  readonly pictures = new PictureBoard<Advert>(advertPictures.picture);
 
   constructor() {
     super('initial');
@@ -46,11 +38,10 @@ export class AdvertProvider extends StateHolder<AdvertScreenState> {
     await runLoad(this, {
       call: () => new AdvertAPI().getAdvert(),
       keepResult: (result) => (this.apiResult = result),
-      received: (data) => {
+      received: async (data, session) => {
         this.advertResponse = data;
-        this.pictures.pending(data.data);
+        await this.saveAdvertsToLocalDB(data.data, session);
       },
-      save: (data, session) => this.saveAdvertsToLocalDB(data.data, session),
       fromCache: async () => {
         const response = (this.advertResponse = AdvertResponse.fromJson({}));
         response.data = await AdvertDb.getAdverts();
@@ -67,6 +58,8 @@ export class AdvertProvider extends StateHolder<AdvertScreenState> {
 
   /** The cache then holds exactly these adverts, pictures downloaded only for new ones. */
   async saveAdvertsToLocalDB(adverts: Advert[], session: SessionTicket): Promise<void> {
-    await savePictureRecords(adverts, advertPictures, advertTable, this.pictures, session);
+    const rows = await pictureRows(adverts, await AdvertDb.getAdverts(), advertPictures);
+    session.ensureLive();
+    await AdvertDb.replaceAdverts(rows);
   }
 }

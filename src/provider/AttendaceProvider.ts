@@ -5,7 +5,6 @@ import { AttendaceDb } from '../db/AttendaceDb';
 import { debugLog } from '../platform/debugLog';
 import { ChangeNotifier } from './ChangeNotifier';
 import { Latest } from './latest';
-import { writeWhileLive } from './cacheWrites';
 import { runLoad } from './load';
 import type { SessionTicket } from './sessionGeneration';
 
@@ -64,11 +63,12 @@ export class AttendaceProvider extends ChangeNotifier {
     await runLoad(this, {
       call: () => new AttendacesApi().getMyAttendace(),
       keepResult: (result) => (this.apiResult = result),
-      received: (data) => {
+      received: async (data, session) => {
         this.attendaceResponse = data;
+        await this.saveAttendaceToLocalDB(data.data, session);
+        session.ensureLive();
         keepDay(data.data);
       },
-      save: (data, session) => this.saveAttendaceToLocalDB(data.data, session),
       fromCache: async (session) => {
         this.attendaceResponse = AttendaceResponse.fromJson({});
         const entries = await AttendaceDb.getAttendace();
@@ -84,6 +84,7 @@ export class AttendaceProvider extends ChangeNotifier {
 
   /** The cache then holds exactly the server's whole attendance history. */
   async saveAttendaceToLocalDB(entries: Attendace[], session: SessionTicket): Promise<void> {
-    await writeWhileLive(session, () => AttendaceDb.replaceAttendace(entries));
+    session.ensureLive();
+    await AttendaceDb.replaceAttendace(entries);
   }
 }

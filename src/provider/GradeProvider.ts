@@ -4,7 +4,6 @@ import { type Grade, GradeResponse, type GradesNotCompleted } from '../data/modu
 import { GradeDb } from '../db/GradeDb';
 import { GradesNotCompletedDb } from '../db/GradesNotCompletedDb';
 import type { ScreenState } from './ChangeNotifier';
-import { writeWhileLive } from './cacheWrites';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
 import type { SessionTicket } from './sessionGeneration';
@@ -31,11 +30,9 @@ export class GradeProvider extends MessageHolder {
       call: () => new GradeAPI().getCoursesData(),
       keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      received: (data) => {
+      received: async (data, session) => {
         this.gradeResponse = data;
-      },
-      // Empty lists are saved too: the cache then shows no stale marks.
-      save: async (data, session) => {
+        // Empty lists are saved too: the cache then shows no stale marks.
         await this.saveGradesToLocalDB(data.grades, session);
         await this.saveGradesNotCompletedToLocalDB(data.gradesNotCompleted, session);
       },
@@ -56,11 +53,13 @@ export class GradeProvider extends MessageHolder {
 
   /** The cache then holds exactly these marks. */
   async saveGradesToLocalDB(grades: Grade[], session: SessionTicket): Promise<void> {
-    await writeWhileLive(session, () => GradeDb.replaceGrades(grades));
+    session.ensureLive();
+    await GradeDb.replaceGrades(grades);
   }
 
   /** The cache then holds exactly these courses without a mark. */
   async saveGradesNotCompletedToLocalDB(courses: GradesNotCompleted[], session: SessionTicket): Promise<void> {
-    await writeWhileLive(session, () => GradesNotCompletedDb.replaceGradesNotCompleted(courses));
+    session.ensureLive();
+    await GradesNotCompletedDb.replaceGradesNotCompleted(courses);
   }
 }

@@ -3,7 +3,6 @@ import { MyCodeAPI } from '../data/api/MyCodeAPI';
 import { type MyCode, MyCodeResponse } from '../data/module/MyCode';
 import { CodeDb } from '../db/CodeDb';
 import type { ScreenState } from './ChangeNotifier';
-import { writeWhileLive } from './cacheWrites';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
 import type { SessionTicket } from './sessionGeneration';
@@ -26,10 +25,10 @@ export class MycodeProvider extends MessageHolder {
       call: () => new MyCodeAPI().getMycode(),
       keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      received: (data) => {
+      received: async (data, session) => {
         this.myCodeResponse = data;
+        await this.saveMyCodesToLocalDB(data.data, session);
       },
-      save: (data, session) => this.saveMyCodesToLocalDB(data.data, session),
       fromCache: async () => {
         const response = (this.myCodeResponse = MyCodeResponse.fromJson({}));
         response.data = await CodeDb.getCodes();
@@ -47,6 +46,7 @@ export class MycodeProvider extends MessageHolder {
 
   /** The cache then holds exactly these codes. */
   async saveMyCodesToLocalDB(codes: MyCode[], session: SessionTicket): Promise<void> {
-    await writeWhileLive(session, () => CodeDb.replaceCodes(codes));
+    session.ensureLive();
+    await CodeDb.replaceCodes(codes);
   }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../platform/debugLog';
 import { hideToast, showToast } from '../../platform/toast';
@@ -145,9 +145,7 @@ export function useScreenLoad<T>(
     [holder, takeWhen],
   );
 
-  // Started once the first render is laid out, before it is painted: the request is on its way while the
-  // browser paints, and the first frame shown is the spinner rather than an empty page.
-  useLayoutEffect(() => {
+  useEffect(() => {
     mounted.current = true;
     if (startAtOnce) void run({ refresh: false }, true);
     return () => {
