@@ -9,6 +9,7 @@ import {
   logIn,
   newStudent,
   kDemoQuiz,
+  openDemoExam,
   openLogin,
   openSideMenu,
   openSignUp,
@@ -224,11 +225,7 @@ for (const run of kRuns) {
       const check = checker(page, takeShot);
       // An exam left at once: every question skipped, all of them in the notebook.
       await logIn(page, await newStudent(page, testInfo.workerIndex));
-      await page.getByTestId('nav-tab-1').click();
-      await page.getByRole('button', { name: kDemoCourse, exact: true }).click();
-      await page.getByRole('button', { name: kDemoQuiz, exact: true }).click();
-      await page.getByTestId('details-start').click();
-      await expect(page.getByTestId('exam-page-0')).toBeVisible();
+      await openDemoExam(page);
       await page.getByTestId('exam-exit').click();
       await page.getByTestId('exam-exit-yes').click();
       await expect(page.getByTestId('result-mark')).toBeVisible();
