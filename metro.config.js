@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { inlineRequiresInTheBrowser } = require('./scripts/inlineRequires.cjs');
+
 const config = getDefaultConfig(__dirname);
 // The browser build of SQLite ships a WebAssembly file.
 config.resolver.assetExts.push('wasm');
@@ -17,5 +19,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
   !context.dev && devOnly.has(moduleName)
     ? { type: 'empty' }
     : (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+
+inlineRequiresInTheBrowser(config);
 
 module.exports = config;

@@ -85,5 +85,9 @@ export const appRead: Timed = { work: () => QuizDb.getQuizes() };
 /** The same rows through the connection alone, without making records of them. */
 export const portRead: Timed = { work: async () => (await database()).getAll('SELECT * FROM quizes') };
 
-/** Fewer rounds for the largest list, whose rounds take the longest. */
-export const roundsFor = (n: number, runs: number) => (n >= 50_000 ? Math.max(3, Math.ceil(runs / 2)) : runs);
+/**
+ * Fewer rounds for the largest list, whose rounds take the longest; three times as many for the smallest, whose
+ * saves of some 10 ms a busy machine's scheduling alone can double in a round (their medians then hold).
+ */
+export const roundsFor = (n: number, runs: number) =>
+  n >= 50_000 ? Math.max(3, Math.ceil(runs / 2)) : n <= 1_000 ? runs * 3 : runs;

@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { currentDot, expect, fillLogin, kDemo, kSmallPhone, openLogin, test, useLargeText } from './support';
+import {
+  atSize,
+  currentDot,
+  expect,
+  fillLogin,
+  kDemo,
+  kLookedAtSizes,
+  kSmallPhone,
+  lookedAt,
+  openLogin,
+  test,
+  useLargeText,
+} from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -146,4 +158,73 @@ test('"تفاصيل" of a recent quiz opens the quiz list of its course', async 
   await expect(page.getByTestId('quiz-list-app-bar')).toContainText(kNewest.course);
   await expect(page.getByTestId(/^quiz-cell-\d+$/).filter({ hasText: kNewest.name })).toBeVisible();
   await shot('quiz list of the course');
+});
+
+test.describe('the advert pictures after the home tab', () => {
+  // The picture downloads go through the page's own requests, where the journey holds them.
+  test.use({ serviceWorkers: 'block' });
+  for (const size of kLookedAtSizes) {
+    test(`the home tab comes before the advert pictures, each drawn in its box as it arrives (${size.label})`, async ({
+      page,
+      shot,
+    }) => {
+      await atSize(page, size);
+      const look = lookedAt(page, shot, size.label);
+      // The first picture's download is held: the others wait behind it, as they come one after another.
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/storage/adverts/advert-1.png', async (route) => {
+        await released;
+        await route.continue();
+      });
+      await logIn(page);
+      await expect(page.getByTestId(/^recent-quiz-\d+$/).first()).toBeVisible();
+      // The slider's row and what lies under it: a picture that arrives moves neither.
+      const boxes = () =>
+        Promise.all(
+          [page.getByTestId('slider-row'), page.getByText('الاختبارات الجديدة', { exact: true })].map((at) =>
+            at.boundingBox(),
+          ),
+        );
+      const before = await boxes();
+      // No picture yet, and none broken: the boxes are drawn empty.
+      expect(await page.getByTestId('slider-row').locator('img').count()).toBe(0);
+      await look('home before the advert pictures');
+
+      release();
+      await expectCentrePictureShown(page);
+      expect(await boxes()).toEqual(before);
+      const broken = await page
+        .getByTestId('slider-row')
+        .locator('img')
+        .evaluateAll(
+          (imgs) =>
+            imgs.filter((img) => (img as HTMLImageElement).complete && !(img as HTMLImageElement).naturalWidth).length,
+        );
+      expect(broken).toBe(0);
+      await look('home once the advert pictures came');
+
+      // A reload: the logo until the adverts have come (held here), the stored pictures at once after them.
+      let answer = () => undefined as void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/api/advert', async (route) => {
+        await answered;
+        await route.continue();
+      });
+      await page.reload();
+      await expect(page.getByTestId('splash-logo')).toBeVisible();
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('splash-logo')
+            .locator('img')
+            .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      await look('the splash logo on a reload');
+      answer();
+      await expect(page.getByTestId(/^recent-quiz-\d+$/).first()).toBeVisible();
+      await expectCentrePictureShown(page);
+    });
+  }
 });

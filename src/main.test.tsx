@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  test('the app is shown only once the notification channel exists, starting on the splash', async () => {
+  test('the app is shown only once the notification channel exists, starting on the splash; the logo meanwhile', async () => {
     let finishInit: () => void = () => undefined;
     const init = jest.spyOn(notifications, 'initNotificationPlatform');
     init.mockImplementation(
@@ -45,7 +45,7 @@ describe('start-up', () => {
     render(<Main />);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByTestId('login-submit')).toBeNull();
-    expect(screen.queryByTestId('splash-logo')).toBeNull();
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
 
     await act(async () => finishInit());
     // No stored session: the splash puts the login page in its own place.

@@ -1,10 +1,9 @@
 import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { kWhite } from './ui/theme/colors';
 import { debugLog } from './platform/debugLog';
 import { keepAppForOffline } from './platform/offlineShell';
 import { HolderProvider } from './provider/registry';
@@ -12,6 +11,7 @@ import { kRootHolders } from './provider/rootHolders';
 import { kLinking } from './linking';
 import { RootStack } from './routes';
 import { NotificationService } from './ui/component/NotificationService';
+import { SplashLogo } from './ui/screens/splash/SplashScreen';
 import { ToastHost } from './ui/component/ToastHost';
 import { kAppFonts, kAppTheme } from './ui/theme/appTheme';
 
@@ -25,16 +25,29 @@ export async function startUp(): Promise<void> {
   }
 }
 
-/** The application root: the ten shared holders, the theme with its font, the navigation stack and the toast host. */
-export function MyApp() {
+/**
+ * The screen's insets before the provider has measured them: the phone's own, known at start; in the browser none
+ * (the provider's own measure follows). Without them the provider draws nothing until it has measured.
+ */
+const kStartMetrics: Metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+};
+
+/**
+ * The application root: the ten shared holders, the theme with its font, the navigation stack and the toast host.
+ * The stack is shown once the start-up steps have `started` and the font is ready; until then the splash logo,
+ * one drawing for both waits.
+ */
+export function MyApp({ started = true }: { started?: boolean }) {
   const [fontsLoaded, fontError] = useFonts(kAppFonts);
   // Without the font the text falls back to the platform's; the app still starts.
-  const ready = fontsLoaded || fontError !== null;
+  const ready = started && (fontsLoaded || fontError !== null);
   if (fontError) debugLog('The El Messiri font did not load:', fontError);
 
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={kStartMetrics}>
         <HolderProvider classes={kRootHolders}>
           {ready ? (
             // The page keeps its own title (the app's name, from public/index.html): route names never replace it.
@@ -48,7 +61,8 @@ export function MyApp() {
               <RootStack />
             </NavigationContainer>
           ) : (
-            <View style={styles.blank} />
+            // The logo has no text: it is drawn while the font loads, where the splash draws it.
+            <SplashLogo />
           )}
           <ToastHost />
         </HolderProvider>
@@ -57,16 +71,18 @@ export function MyApp() {
   );
 }
 
-/** The program: the toolkit is up once this is drawn; then the notification service, then the app. */
+/**
+ * The program: the toolkit is up once the logo is drawn; the font loads beside the notification service, and the
+ * app's stack comes once both are ready.
+ */
 export function Main() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     void startUp().then(() => setStarted(true));
   }, []);
-  return started ? <MyApp /> : <View style={styles.blank} />;
+  return <MyApp started={started} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: kWhite },
 });

@@ -12,18 +12,22 @@ import { SplashScreen } from './ui/screens/splash/SplashScreen';
 
 // The exam, its result and the answer review: fetched when first opened (the HTML renderer, the
 // countdown ring and the particle burst stay out of the bundle the app starts with).
-const Question = lazyScreen(() => import('./ui/screens/exam/Question').then((m) => m.Question));
-const ResultPage = lazyScreen(() => import('./ui/screens/result/ResultPage').then((m) => m.ResultPage));
-const Answer = lazyScreen(() => import('./ui/screens/exam/Answer').then((m) => m.Answer));
+const Question = lazyScreen('Question', () => import('./ui/screens/exam/Question').then((m) => m.Question));
+const ResultPage = lazyScreen('ResultPage', () => import('./ui/screens/result/ResultPage').then((m) => m.ResultPage));
+const Answer = lazyScreen('Answer', () => import('./ui/screens/exam/Answer').then((m) => m.Answer));
 
 /** The quiz list and its dialogs are fetched when a course is first opened, not at start-up. */
-const Quizes = lazyScreen(() => import('./ui/screens/quizList/Quizes').then((m) => m.Quizes));
+const Quizes = lazyScreen('Quizes', () => import('./ui/screens/quizList/Quizes').then((m) => m.Quizes));
 /** "اختباراتي" is fetched when first opened from the side menu. */
-const MyExams = lazyScreen(() => import('./ui/screens/myExams/MyExams').then((m) => m.MyExams));
+const MyExams = lazyScreen('MyExams', () => import('./ui/screens/myExams/MyExams').then((m) => m.MyExams));
 
 /** "أخطائي" and its practice are fetched together when first opened from the side menu. */
-const MyMistakes = lazyScreen(() => import('./ui/screens/mistakes/mistakeScreens').then((m) => m.MyMistakes));
-const MistakePractice = lazyScreen(() => import('./ui/screens/mistakes/mistakeScreens').then((m) => m.MistakePractice));
+const MyMistakes = lazyScreen('MyMistakes', () =>
+  import('./ui/screens/mistakes/mistakeScreens').then((m) => m.MyMistakes),
+);
+const MistakePractice = lazyScreen('MistakePractice', () =>
+  import('./ui/screens/mistakes/mistakeScreens').then((m) => m.MistakePractice),
+);
 
 export const kInitialRoute = 'SplashScreen' satisfies RouteName;
 

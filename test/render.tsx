@@ -13,14 +13,14 @@ import { RootStack } from '../src/routes';
 export const settle = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /**
- * Waits, inside act, until the check passes: the server's answers then reach
- * the screens within act, as the redraws they cause are meant to be tested.
+ * Waits, inside act, until the check passes (a check may wait, as a read of the cache does): the
+ * server's answers then reach the screens within act, as the redraws they cause are meant to be tested.
  */
-export async function until(check: () => void, timeoutMs = 10_000): Promise<void> {
+export async function until(check: () => void | Promise<void>, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {
-      check();
+      await check();
       return;
     } catch (error) {
       if (Date.now() > deadline) throw error;

@@ -12,7 +12,18 @@ const setOnlineFlag = (onLine: boolean) => {
 
 const probe = (origin = server().origin) => isOnline({ host: 'unused.example', origin, timeLimitMs: 300 });
 
+/** The steady clock, moved on by hand: an answer "online" stands for a second of it. */
+const realNow = () => Number(process.hrtime.bigint()) / 1e6;
+let movedOn = 0;
+const moveOn = (ms: number) => {
+  movedOn += ms;
+};
+jest.spyOn(performance, 'now').mockImplementation(() => realNow() + movedOn);
+
 describe('the browser connectivity probe', () => {
+  // Every case starts long after the one before, whose answer no longer stands.
+  beforeEach(() => moveOn(60_000));
+
   test('an offline flag is offline at once, with no request', async () => {
     setOnlineFlag(false);
     await expect(probe()).resolves.toBe(false);
@@ -43,7 +54,27 @@ describe('the browser connectivity probe', () => {
     server().replyToAll({ status: 404, json: {}, delayMs: 50 });
     await expect(Promise.all([probe(), probe(), probe()])).resolves.toEqual([true, true, true]);
     expect(server().hits).toHaveLength(1);
+    moveOn(1_000);
     await probe();
     expect(server().hits).toHaveLength(2);
+  });
+
+  test('an answer online stands for a second, an answer offline not at all', async () => {
+    setOnlineFlag(true);
+    server().replyToAll({ status: 404, json: {} });
+    await expect(probe()).resolves.toBe(true);
+    moveOn(900);
+    await expect(probe()).resolves.toBe(true);
+    expect(server().hits).toHaveLength(1);
+    moveOn(100);
+    server().replyToAll({ drop: true });
+    await expect(probe()).resolves.toBe(false);
+    await expect(probe()).resolves.toBe(false);
+    expect(server().hits).toHaveLength(3);
+    // The flag off is offline at once, standing answer or not.
+    server().replyToAll({ status: 404, json: {} });
+    await expect(probe()).resolves.toBe(true);
+    setOnlineFlag(false);
+    await expect(probe()).resolves.toBe(false);
   });
 });

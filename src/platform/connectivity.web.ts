@@ -4,6 +4,14 @@ import { sendWithin } from './timedHttp';
 /** The probe under way: loads that start together (a launch starts several) share its one request. */
 let underWay: Promise<boolean> | null = null;
 
+/**
+ * How long an answer "online" stands for the next loads: the launch's loads and the home tab's, started moments
+ * later, share one request, and the tab's request goes out while the shell is still being drawn. A server lost in
+ * that second fails the call itself, which falls back to the cache as a probe answering offline would.
+ */
+const kOnlineStandsMs = 1_000;
+let onlineAt = Number.NEGATIVE_INFINITY;
+
 async function reachesServer({ origin, timeLimitMs }: ProbeTarget): Promise<boolean> {
   try {
     await sendWithin({ method: 'GET', url: `${origin}/api/` }, timeLimitMs);
@@ -18,12 +26,18 @@ async function reachesServer({ origin, timeLimitMs }: ProbeTarget): Promise<bool
  * Wi-Fi without internet, with the server down, and (in some Chromium versions) after a reload while offline. So
  * a false flag is offline at once; otherwise one short request to the server decides: any HTTP answer, whatever
  * its status, is online; a network error or the time limit is offline. The request goes under /api/, which the
- * service worker never answers.
+ * service worker never answers. An answer "online" stands for a second (kOnlineStandsMs).
  */
 export function isOnline(target: ProbeTarget): Promise<boolean> {
   if (!navigator.onLine) return Promise.resolve(false);
-  underWay ??= reachesServer(target).finally(() => {
-    underWay = null;
-  });
+  if (performance.now() - onlineAt < kOnlineStandsMs) return Promise.resolve(true);
+  underWay ??= reachesServer(target)
+    .then((online) => {
+      if (online) onlineAt = performance.now();
+      return online;
+    })
+    .finally(() => {
+      underWay = null;
+    });
   return underWay;
 }

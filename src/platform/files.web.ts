@@ -10,6 +10,12 @@ const DIRS_KEY = 'orvanta.directories';
 const shown = new Map<string, string>();
 
 const TEXT_PREFIX = 'orvanta.file:';
+/**
+ * The directories pictures were written in. A listing looks into the Cache Storage only for these (and the root,
+ * where pictures written before this record existed lie): opening it is the slow part of a listing, and the
+ * exam journals' folders, listed at every start, hold texts only.
+ */
+const PICTURE_DIRS_KEY = 'orvanta.pictureDirectories';
 const keyFor = (path: string) => new URL(`/__files${path}`, location.origin).toString();
 
 function knownDirectories(): Set<string> {
@@ -34,6 +40,8 @@ export async function makeDirectory(path: string): Promise<void> {
 export async function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
   const parent = path.slice(0, path.lastIndexOf('/'));
   if (!(await directoryExists(parent))) throw new Error(`No such directory: ${parent}`);
+  const pictureDirs = new Set<string>(JSON.parse(localStorage.getItem(PICTURE_DIRS_KEY) ?? '[]'));
+  if (!pictureDirs.has(parent)) localStorage.setItem(PICTURE_DIRS_KEY, JSON.stringify([...pictureDirs.add(parent)]));
   const cache = await caches.open(CACHE);
   await cache.put(keyFor(path), new Response(new Blob([bytes as BlobPart])));
   const old = shown.get(path);
@@ -84,6 +92,9 @@ export async function listFiles(path: string): Promise<string[]> {
     const key = localStorage.key(i);
     if (key?.startsWith(TEXT_PREFIX + dir)) keep(key.slice(TEXT_PREFIX.length + dir.length));
   }
+  const folder = dir.slice(0, -1);
+  const pictureDirs: string[] = JSON.parse(localStorage.getItem(PICTURE_DIRS_KEY) ?? '[]');
+  if (folder !== ROOT && !pictureDirs.includes(folder)) return [...names];
   // The stored pictures are keyed by URL: matched in URL form, and only their names decoded.
   const prefix = keyFor(dir);
   const cache = await caches.open(CACHE);

@@ -5,7 +5,8 @@ import { AdvertDb } from '../db/AdvertDb';
 import { storeAdvertImage } from '../db/ImageStore';
 import { StateHolder, type ScreenState } from './ChangeNotifier';
 import { runLoad } from './load';
-import { idAndText, pictureRows, type PictureRecord } from './pictureRows';
+import { PictureBoard } from './PictureBoard';
+import { idAndText, savePictureRecords, type PictureRecord, type PictureTable } from './pictureRows';
 import type { SessionTicket } from './sessionGeneration';
 
 export type AdvertScreenState = ScreenState;
@@ -20,10 +21,17 @@ const advertPictures: PictureRecord<Advert> = {
   store: storeAdvertImage,
 };
 
+const advertTable: PictureTable<Advert> = {
+  read: () => AdvertDb.getAdverts(),
+  replace: (rows) => AdvertDb.replaceAdverts(rows),
+};
+
 /** The adverts of the home tab's slider. It keeps no message: the splash shows the course holder's. */
 export class AdvertProvider extends StateHolder<AdvertScreenState> {
   advertResponse?: AdvertResponse;
   apiResult?: APIResult<AdvertResponse>;
+  /** The picture each advert shows, as the save of a reply comes to know it. */
+  readonly pictures = new PictureBoard<Advert>(advertPictures.picture);
 
   constructor() {
     super('initial');
@@ -38,10 +46,11 @@ export class AdvertProvider extends StateHolder<AdvertScreenState> {
     await runLoad(this, {
       call: () => new AdvertAPI().getAdvert(),
       keepResult: (result) => (this.apiResult = result),
-      received: async (data, session) => {
+      received: (data) => {
         this.advertResponse = data;
-        await this.saveAdvertsToLocalDB(data.data, session);
+        this.pictures.pending(data.data);
       },
+      save: (data, session) => this.saveAdvertsToLocalDB(data.data, session),
       fromCache: async () => {
         const response = (this.advertResponse = AdvertResponse.fromJson({}));
         response.data = await AdvertDb.getAdverts();
@@ -58,8 +67,6 @@ export class AdvertProvider extends StateHolder<AdvertScreenState> {
 
   /** The cache then holds exactly these adverts, pictures downloaded only for new ones. */
   async saveAdvertsToLocalDB(adverts: Advert[], session: SessionTicket): Promise<void> {
-    const rows = await pictureRows(adverts, await AdvertDb.getAdverts(), advertPictures);
-    session.ensureLive();
-    await AdvertDb.replaceAdverts(rows);
+    await savePictureRecords(adverts, advertPictures, advertTable, this.pictures, session);
   }
 }

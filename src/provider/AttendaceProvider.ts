@@ -5,6 +5,7 @@ import { AttendaceDb } from '../db/AttendaceDb';
 import { debugLog } from '../platform/debugLog';
 import { ChangeNotifier } from './ChangeNotifier';
 import { Latest } from './latest';
+import { writeWhileLive } from './cacheWrites';
 import { runLoad } from './load';
 import type { SessionTicket } from './sessionGeneration';
 
@@ -63,12 +64,11 @@ export class AttendaceProvider extends ChangeNotifier {
     await runLoad(this, {
       call: () => new AttendacesApi().getMyAttendace(),
       keepResult: (result) => (this.apiResult = result),
-      received: async (data, session) => {
+      received: (data) => {
         this.attendaceResponse = data;
-        await this.saveAttendaceToLocalDB(data.data, session);
-        session.ensureLive();
         keepDay(data.data);
       },
+      save: (data, session) => this.saveAttendaceToLocalDB(data.data, session),
       fromCache: async (session) => {
         this.attendaceResponse = AttendaceResponse.fromJson({});
         const entries = await AttendaceDb.getAttendace();
@@ -84,7 +84,6 @@ export class AttendaceProvider extends ChangeNotifier {
 
   /** The cache then holds exactly the server's whole attendance history. */
   async saveAttendaceToLocalDB(entries: Attendace[], session: SessionTicket): Promise<void> {
-    session.ensureLive();
-    await AttendaceDb.replaceAttendace(entries);
+    await writeWhileLive(session, () => AttendaceDb.replaceAttendace(entries));
   }
 }

@@ -6,7 +6,8 @@ import { storeCourseImage } from '../db/ImageStore';
 import type { ScreenState } from './ChangeNotifier';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
-import { idAndText, pictureRows, type PictureRecord } from './pictureRows';
+import { PictureBoard } from './PictureBoard';
+import { idAndText, savePictureRecords, type PictureRecord, type PictureTable } from './pictureRows';
 import type { SessionTicket } from './sessionGeneration';
 
 export type CourseScreenState = ScreenState;
@@ -22,10 +23,17 @@ const coursePictures: PictureRecord<Course> = {
   store: storeCourseImage,
 };
 
+const courseTable: PictureTable<Course> = {
+  read: () => CourseDb.getCourses(),
+  replace: (rows) => CourseDb.replaceCourses(rows),
+};
+
 /** The courses of the student's grade level, for the course grid. */
 export class CourseProvider extends MessageHolder {
   courseResponse?: CourseResponse;
   apiResult?: APIResult<CourseResponse>;
+  /** The picture each course shows, as the save of a reply comes to know it. */
+  readonly pictures = new PictureBoard<Course>(coursePictures.picture);
 
   /** The courses to show; empty until a load has produced a response. */
   get courses(): Course[] {
@@ -40,10 +48,11 @@ export class CourseProvider extends MessageHolder {
       onError: () => {
         this.courseResponse = CourseResponse.fromJson({});
       },
-      received: async (data, session) => {
+      received: (data) => {
         this.courseResponse = data;
-        await this.saveCoursesToLocalDB(data.data, session);
+        this.pictures.pending(data.data);
       },
+      save: (data, session) => this.saveCoursesToLocalDB(data.data, session),
       fromCache: async () => {
         const response = (this.courseResponse = CourseResponse.fromJson({}));
         response.data = await CourseDb.getCourses();
@@ -60,8 +69,6 @@ export class CourseProvider extends MessageHolder {
 
   /** The cache then holds exactly these courses, pictures downloaded only for new ones. */
   async saveCoursesToLocalDB(courses: Course[], session: SessionTicket): Promise<void> {
-    const rows = await pictureRows(courses, await CourseDb.getCourses(), coursePictures);
-    session.ensureLive();
-    await CourseDb.replaceCourses(rows);
+    await savePictureRecords(courses, coursePictures, courseTable, this.pictures, session);
   }
 }

@@ -4,6 +4,7 @@ import { type Grade, GradeResponse, type GradesNotCompleted } from '../data/modu
 import { GradeDb } from '../db/GradeDb';
 import { GradesNotCompletedDb } from '../db/GradesNotCompletedDb';
 import type { ScreenState } from './ChangeNotifier';
+import { writeWhileLive } from './cacheWrites';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
 import type { SessionTicket } from './sessionGeneration';
@@ -30,9 +31,11 @@ export class GradeProvider extends MessageHolder {
       call: () => new GradeAPI().getCoursesData(),
       keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      received: async (data, session) => {
+      received: (data) => {
         this.gradeResponse = data;
-        // Empty lists are saved too: the cache then shows no stale marks.
+      },
+      // Empty lists are saved too: the cache then shows no stale marks.
+      save: async (data, session) => {
         await this.saveGradesToLocalDB(data.grades, session);
         await this.saveGradesNotCompletedToLocalDB(data.gradesNotCompleted, session);
       },
@@ -53,13 +56,11 @@ export class GradeProvider extends MessageHolder {
 
   /** The cache then holds exactly these marks. */
   async saveGradesToLocalDB(grades: Grade[], session: SessionTicket): Promise<void> {
-    session.ensureLive();
-    await GradeDb.replaceGrades(grades);
+    await writeWhileLive(session, () => GradeDb.replaceGrades(grades));
   }
 
   /** The cache then holds exactly these courses without a mark. */
   async saveGradesNotCompletedToLocalDB(courses: GradesNotCompleted[], session: SessionTicket): Promise<void> {
-    session.ensureLive();
-    await GradesNotCompletedDb.replaceGradesNotCompleted(courses);
+    await writeWhileLive(session, () => GradesNotCompletedDb.replaceGradesNotCompleted(courses));
   }
 }

@@ -3,6 +3,7 @@ import { MyCodeAPI } from '../data/api/MyCodeAPI';
 import { type MyCode, MyCodeResponse } from '../data/module/MyCode';
 import { CodeDb } from '../db/CodeDb';
 import type { ScreenState } from './ChangeNotifier';
+import { writeWhileLive } from './cacheWrites';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
 import type { SessionTicket } from './sessionGeneration';
@@ -25,10 +26,10 @@ export class MycodeProvider extends MessageHolder {
       call: () => new MyCodeAPI().getMycode(),
       keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      received: async (data, session) => {
+      received: (data) => {
         this.myCodeResponse = data;
-        await this.saveMyCodesToLocalDB(data.data, session);
       },
+      save: (data, session) => this.saveMyCodesToLocalDB(data.data, session),
       fromCache: async () => {
         const response = (this.myCodeResponse = MyCodeResponse.fromJson({}));
         response.data = await CodeDb.getCodes();
@@ -46,7 +47,6 @@ export class MycodeProvider extends MessageHolder {
 
   /** The cache then holds exactly these codes. */
   async saveMyCodesToLocalDB(codes: MyCode[], session: SessionTicket): Promise<void> {
-    session.ensureLive();
-    await CodeDb.replaceCodes(codes);
+    await writeWhileLive(session, () => CodeDb.replaceCodes(codes));
   }
 }

@@ -3,6 +3,7 @@ import { MyInfoAPI } from '../data/api/MyInfoAPI';
 import { Myinforesponse, type Payment } from '../data/module/Payment';
 import { PaymentDb } from '../db/PaymentDb';
 import type { ScreenState } from './ChangeNotifier';
+import { writeWhileLive } from './cacheWrites';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
 import type { SessionTicket } from './sessionGeneration';
@@ -14,6 +15,12 @@ export type { Payment };
 export interface PaymentTotals {
   remainingPayemnts: number;
   sumPayments: number;
+}
+
+/** The totals of a reply; a reply without them cannot be shown (the load ends in error). */
+function totalsOf({ remainingPayemnts, sumPayments }: Myinforesponse): PaymentTotals {
+  if (remainingPayemnts === undefined || sumPayments === undefined) throw new Error('payment totals unread');
+  return { remainingPayemnts, sumPayments };
 }
 
 /** The student's payment information for the payments tab. */
@@ -38,13 +45,12 @@ export class PaymnetProvider extends MessageHolder {
       call: () => new MyInfoAPI().getMyInfo(),
       keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      received: async (data, session) => {
+      received: (data) => {
         // A reply without "data" (no totals) never comes here: the load shows the saved account.
-        const { remainingPayemnts, sumPayments } = data;
-        if (remainingPayemnts === undefined || sumPayments === undefined) throw new Error('payment totals unread');
+        totalsOf(data);
         this.myinforesponse = data;
-        await this.savePaymentsToLocalDB(data.payments, { remainingPayemnts, sumPayments }, session);
       },
+      save: (data, session) => this.savePaymentsToLocalDB(data.payments, totalsOf(data), session),
       // Offline with nothing saved the totals read 0 and 0; online such a cache is no fallback.
       fromCache: async () => {
         const response = (this.myinforesponse = Myinforesponse.fromJson({}));
@@ -66,10 +72,11 @@ export class PaymnetProvider extends MessageHolder {
 
   /** The cache then holds exactly these payments (none when the list is empty) and these totals, together. */
   async savePaymentsToLocalDB(payments: Payment[], totals: PaymentTotals, session: SessionTicket): Promise<void> {
-    session.ensureLive();
-    await PaymentDb.replacePaymentInfo(payments, {
-      remainingPayments: totals.remainingPayemnts,
-      sumPayments: totals.sumPayments,
-    });
+    await writeWhileLive(session, () =>
+      PaymentDb.replacePaymentInfo(payments, {
+        remainingPayments: totals.remainingPayemnts,
+        sumPayments: totals.sumPayments,
+      }),
+    );
   }
 }

@@ -13,6 +13,7 @@ import { QuizDb } from '../db/QuizDb';
 import { debugLog } from '../platform/debugLog';
 import type { ScreenState } from './ChangeNotifier';
 import { Latest } from './latest';
+import { writeWhileLive } from './cacheWrites';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
 import { isCurrent, readCreatedAt } from './recency';
@@ -78,8 +79,7 @@ export class QuizProvider extends MessageHolder {
 
   /** The cache then holds exactly the server's last quiz list (all courses). */
   async saveQuizessToLocalDB(quizzes: Quiz[], session: SessionTicket): Promise<void> {
-    session.ensureLive();
-    await QuizDb.replaceQuizes(quizzes);
+    await writeWhileLive(session, () => QuizDb.replaceQuizes(quizzes));
   }
 
   override reset(): void {
@@ -136,11 +136,11 @@ export class QuizProvider extends MessageHolder {
       call: () => new QuizAPI().getQuizzes(),
       keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      received: async (data, session) => {
+      received: (data) => {
         this.quizResponse = data;
         keep(data.data.filter(matches));
-        await this.saveQuizessToLocalDB(data.data, session);
       },
+      save: (data, session) => this.saveQuizessToLocalDB(data.data, session),
       fromCache: async (session) => {
         const response = (this.quizResponse = QuizResponse.fromJson({}));
         response.data = await QuizDb.getQuizes();

@@ -3,6 +3,7 @@ import { SessionsApi } from '../data/api/SessionsApi';
 import { type Sessions, SessionsResponse } from '../data/module/Sessions';
 import { Sessionsdb } from '../db/Sessionsdb';
 import type { ScreenState } from './ChangeNotifier';
+import { writeWhileLive } from './cacheWrites';
 import { runLoad } from './load';
 import { MessageHolder } from './MessageHolder';
 import type { SessionTicket } from './sessionGeneration';
@@ -27,10 +28,10 @@ export class SessionsProvider extends MessageHolder {
       call: () => new SessionsApi().getMySessions(),
       keepResult: (result) => (this.apiResult = result),
       keepMessage: this.keepMessage,
-      received: async (data, session) => {
+      received: (data) => {
         this.sessionsResponse = data;
-        await this.updateLocalDatabase(data.data, session);
       },
+      save: (data, session) => this.updateLocalDatabase(data.data, session),
       fromCache: async () => {
         const response = (this.sessionsResponse = SessionsResponse.fromJson({}));
         response.data = await Sessionsdb.getSessions();
@@ -47,7 +48,6 @@ export class SessionsProvider extends MessageHolder {
 
   /** The cache then holds exactly this timetable. */
   async updateLocalDatabase(sessions: Sessions[], session: SessionTicket): Promise<void> {
-    session.ensureLive();
-    await Sessionsdb.replaceSessions(sessions);
+    await writeWhileLive(session, () => Sessionsdb.replaceSessions(sessions));
   }
 }

@@ -298,12 +298,8 @@ describe.each(cases)('$name', ({ path, replies, subject, cached, keepsMessage, u
     expect(shown()).toEqual(replies[0].ids);
   });
 
-  test.each([
-    ['offline, the cache read fails', false],
-    ['online, the save step fails', true],
-  ])('%s: error with the generic text and a diagnostic line', async (_case, online) => {
-    server().on(path, { json: replies[0].json });
-    setOnline(online);
+  test('offline, the cache read fails: error with the generic text and a diagnostic line', async () => {
+    setOnline(false);
     await breakTheCache();
     const { holder, load, message } = subject();
     const states = watchStates(holder);
@@ -311,5 +307,19 @@ describe.each(cases)('$name', ({ path, replies, subject, cached, keepsMessage, u
     expect(states).toEqual(['loading', 'error']);
     if (keepsMessage) expect(message()).toBe(kServerConnectionError);
     expect(debugLines.some((line) => line.includes('disk I/O error'))).toBe(true);
+  });
+
+  test('online, the save fails: the reply stays shown, loaded, with a diagnostic line and no message', async () => {
+    server().on(path, { json: replies[0].json });
+    await breakTheCache();
+    const { holder, load, shown, message } = subject();
+    const states = watchStates(holder);
+    await load();
+    expect(states).toEqual(['loading', 'loaded']);
+    expect(shown()).toEqual(replies[0].ids);
+    expect(message()).toBeUndefined();
+    expect(debugLines.some((line) => line.includes('could not be saved') && line.includes('disk I/O error'))).toBe(
+      true,
+    );
   });
 });

@@ -4,6 +4,7 @@ import type { APIResult } from '../data/api/APIResult';
 import { carriedNoData } from '../data/module/json';
 import { debugLog } from '../platform/debugLog';
 import { showToast } from '../platform/toast';
+import { afterEarlierSaves } from './cacheWrites';
 import { beginNewSession, currentSession, type SessionTicket } from './sessionGeneration';
 
 /** How a load ends: every load of a session that lasts ends in exactly one of these. */
@@ -16,8 +17,8 @@ interface LoadTarget {
 
 /**
  * A step may decide the outcome; a step that returns nothing (a plain statement body) means `loaded`.
- * It gets the load's session ticket: a cache write waits for `ensureLive()` first, and so does
- * anything the step keeps after a wait of its own.
+ * It gets the load's session ticket: anything the step keeps after a wait of its own waits for
+ * `ensureLive()` first.
  */
 type Step<A extends unknown[]> = (
   ...args: [...A, session: SessionTicket]
@@ -29,8 +30,15 @@ export interface LoadPlan<R> {
   call(): Promise<APIResult<R>>;
   /** Keeps the call's result in the holder's `apiResult`. */
   keepResult(result: APIResult<R>): void;
-  /** A successful reply: keep it and save it to the cache. */
+  /** A successful reply: keep it in the holder. The screens see it as soon as the load shows `loaded`. */
   received: Step<[data: R]>;
+  /**
+   * Writes a reply that `received` kept to the cache (and stores its pictures), after the load has
+   * shown `loaded`: the load's promise ends once it has. Saves of one kind of holder run in the order
+   * of their replies, and none writes once its session has ended (`cacheWrites.ts`). A save that fails
+   * leaves the cache as it was and the screen as it is, with a diagnostic line.
+   */
+  save?(data: R, session: SessionTicket): Promise<void>;
   /**
    * Fills the holder from the cache, as when offline, and answers whether the cache held anything to
    * show. Offline it is the load; online it stands in for a reply that could not be used.
@@ -70,7 +78,13 @@ async function brokeDown<R>(plan: LoadPlan<R>, message: string, session: Session
   return 'loaded';
 }
 
-async function settle<R>(plan: LoadPlan<R>, session: SessionTicket): Promise<LoadOutcome> {
+/** A load's outcome, and the save of its reply, still to run once the outcome is shown. */
+interface Settled {
+  outcome: LoadOutcome;
+  save?: () => Promise<void>;
+}
+
+async function outcomeOf<R>(plan: LoadPlan<R>, session: SessionTicket): Promise<LoadOutcome | Settled> {
   if ((plan.fromCache || plan.offline) && !(await checkInternetConnectivity())) {
     session.ensureLive();
     debugLog('i am locally');
@@ -90,37 +104,64 @@ async function settle<R>(plan: LoadPlan<R>, session: SessionTicket): Promise<Loa
     return noAnswer && plan.fromCache ? brokeDown(plan, message, session) : failed(plan, message);
   }
   // A reply without "data" says nothing of the records a cache keeps: no answer, as none at all.
-  if (result.data === undefined || (plan.fromCache && carriedNoData(result.data))) {
+  const { data } = result;
+  if (data === undefined || (plan.fromCache && carriedNoData(data))) {
     return brokeDown(plan, kServerConnectionError, session);
   }
-  return (await plan.received(result.data, session)) ?? 'loaded';
+  const outcome = (await plan.received(data, session)) ?? 'loaded';
+  const { save } = plan;
+  return outcome === 'loaded' && save ? { outcome, save: () => save(data, session) } : outcome;
+}
+
+async function settle<R>(plan: LoadPlan<R>, session: SessionTicket): Promise<Settled> {
+  const settled = await outcomeOf(plan, session);
+  return typeof settled === 'string' ? { outcome: settled } : settled;
 }
 
 /**
- * The one load every holder runs: `loading`, the probe, then the server call
- * with its save step, or offline the cache; then exactly one final state.
+ * The save of a reply already shown, after the saves of the same kind of holder begun before it.
+ * It never fails the load: the student has the reply on screen, only the cache misses it.
+ */
+async function saveShown(holder: LoadTarget, save: () => Promise<void>, session: SessionTicket): Promise<void> {
+  try {
+    await afterEarlierSaves(holder.constructor, () => {
+      session.ensureLive();
+      return save();
+    });
+  } catch (error) {
+    if (session.live) debugLog('The reply could not be saved to the cache:', error);
+    else debugLog('The save of a session that has ended was dropped');
+  }
+}
+
+/**
+ * The one load every holder runs: `loading`, the probe, then the server call,
+ * or offline the cache; then exactly one final state; then, for a reply, its
+ * save to the cache (the promise ends after it).
  * A reply that cannot be used falls back to the cache as offline does.
- * Anything that throws on the way (a cache read or write, a save step, a reply
- * the holder cannot use) ends the load in `error` with the generic text and a
+ * Anything that throws on the way to the outcome (a cache read, a reply the
+ * holder cannot use) ends the load in `error` with the generic text and a
  * diagnostic line, so no load is ever left in `loading`. A load whose session
  * ends (logout) before it is done stops there: no save, no message, no state.
  */
 export async function runLoad<R>(holder: LoadTarget, plan: LoadPlan<R>): Promise<void> {
   const session = currentSession();
-  let outcome: LoadOutcome;
+  let settled: Settled;
   try {
     holder.changeState('loading');
-    outcome = await settle(plan, session);
+    settled = await settle(plan, session);
   } catch (error) {
     if (!session.live) {
       debugLog('A load of a session that has ended was dropped');
       return;
     }
     debugLog(plan.diagnostic ?? 'Error during API call:', error);
-    outcome = failed(plan, kServerConnectionError);
+    settled = { outcome: failed(plan, kServerConnectionError) };
   }
   if (!session.live) return;
+  const { outcome, save } = settled;
   // What the session before left (states, messages, loads still on their way) goes before `loaded` is shown.
   if (outcome === 'loaded' && plan.beginsSession) beginNewSession(holder);
   holder.changeState(outcome);
+  if (save) await saveShown(holder, save, session);
 }

@@ -160,17 +160,18 @@ describe('CourseProvider.saveCoursesToLocalDB', () => {
     expect((await m.CourseDb.getCourses()).map((row) => row.image)).toEqual([stored]);
   });
 
-  test('a documents directory that cannot be had ends the load in error, with nothing downloaded or saved', async () => {
+  test('a documents directory that cannot be had: the courses shown with their server pictures, nothing downloaded or saved', async () => {
     server.on('/storage/courses/7.png', { bytes: png, contentType: 'image/png' });
     server.on('/api/getCoursesByGradeLevel', { json: envelope([course(7, 'رياضيات')]) });
     m.files.failDocumentsDirectory(new Error('no documents directory'));
     const holder = new m.CourseProvider();
     await holder.getCoursesByGradeLevel();
-    expect([holder.state, holder.errorMessage, holder.courses]).toEqual([
-      'error',
-      'حدث خطأ أثناء محاولة الاتصال بالخادم.',
-      [],
+    expect([holder.state, holder.errorMessage, holder.courses.map((c) => c.name)]).toEqual([
+      'loaded',
+      undefined,
+      ['رياضيات'],
     ]);
+    expect(holder.pictures.of(holder.courses[0])).toBe('/storage/courses/7.png');
     expect(pictureHits()).toEqual([]);
     expect(await m.CourseDb.getCourses()).toEqual([]);
   });

@@ -15,6 +15,7 @@ import { MycodeProvider } from './MycodeProvider';
 import { PaymnetProvider } from './PaymnetProvider';
 import { QuizProvider } from './QuizProvider';
 import { ChangeNotifier } from './ChangeNotifier';
+import { PictureBoard } from './PictureBoard';
 import { Latest } from './latest';
 import { QuesProvider } from './QuesProvider';
 import { HolderRegistry, type HolderClass } from './registry';
@@ -191,12 +192,19 @@ describe('an exam whose marked answers never got their reply back', () => {
   });
 });
 
-/** A holder's own data as a screen could read it: no functions, no listeners, no tickets of overlapping loads. */
+/**
+ * A holder's own data as a screen could read it: no functions, no listeners, no tickets of overlapping loads,
+ * no picture board (a notifier of its own, whose records are only those of the response it keeps).
+ */
 function dataOf(holder: object): Record<string, unknown> {
   const internals = new Set(Object.keys(new ChangeNotifier()));
   return Object.fromEntries(
     Object.entries(holder).filter(
-      ([key, value]) => !internals.has(key) && typeof value !== 'function' && !(value instanceof Latest),
+      ([key, value]) =>
+        !internals.has(key) &&
+        typeof value !== 'function' &&
+        !(value instanceof Latest) &&
+        !(value instanceof PictureBoard),
     ),
   );
 }

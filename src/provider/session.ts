@@ -5,6 +5,7 @@ import { DBHelper } from '../db/DBHelper';
 import { debugLog } from '../platform/debugLog';
 import { readProfile } from '../platform/profile';
 import { getSessionStore } from '../platform/sessionStore';
+import { writesEnded } from './cacheWrites';
 import { wipeMistakes } from './practiceOrder';
 import { useRegistry } from './registry';
 import { endCurrentSession } from './sessionGeneration';
@@ -25,7 +26,8 @@ export async function clearSession(): Promise<void> {
   const { phone } = await readProfile().catch(() => ({ phone: null }));
   const steps = await Promise.allSettled([
     getSessionStore().then((store) => store.clear()),
-    DBHelper.instance.clearAll(),
+    // A save begun before the session ended lands first, then goes with the rest.
+    writesEnded().then(() => DBHelper.instance.clearAll()),
     phone ? wipeSittings(phone) : Promise.resolve(),
     // The practice of the student's mistakes goes whole (the notebook is read from the sittings).
     phone ? wipeMistakes(phone) : Promise.resolve(),

@@ -1,6 +1,7 @@
 import { setOnline } from '../../test/doubles/dnsProbe';
 import { resetSessionStore } from '../../test/doubles/sessionStore';
 import { AdvertDb } from '../db/AdvertDb';
+import { DBHelper } from '../db/DBHelper';
 import { PaymentDb } from '../db/PaymentDb';
 import { AdvertProvider } from './AdvertProvider';
 import { CourseProvider } from './CourseProvider';
@@ -96,18 +97,67 @@ describe('a reply that arrives after logout', () => {
   });
 });
 
-test('an advert reply whose pictures are still downloading at logout is not saved', async () => {
-  const picture = `${server().origin}/pics/1.png`;
+describe('a reply shown before its save, at logout', () => {
+  const picture = () => `${server().origin}/pics/1.png`;
+  const advertReply = (title: string) => ({ json: envelope([{ id: 1, title, images: [picture()] }]) });
+
+  test('while its pictures are still downloading: shown, then never saved', async () => {
+    server().on('/pics/1.png', { bytes: Uint8Array.of(1, 2, 3), contentType: 'image/png', delayMs: 300 });
+    server().on('/api/advert', advertReply('عرض'));
+    const holder = registry.get(AdvertProvider);
+    const states = watchStates(holder);
+    const load = holder.getAdvert();
+    await requested('/pics/1.png');
+    expect(holder.adverts.map((advert) => advert.title)).toEqual(['عرض']);
+    await endSession(registry);
+    await load;
+    expect([states, holder.adverts]).toEqual([['loading', 'loaded', 'initial'], []]);
+    expect(await AdvertDb.getAdverts()).toEqual([]);
+  });
+
+  test('while its write waits for the database: the wipe comes after it, and nothing stays', async () => {
+    server().on('/pics/1.png', { bytes: Uint8Array.of(1, 2, 3), contentType: 'image/png', delayMs: 200 });
+    server().on('/api/advert', advertReply('عرض'));
+    const holder = registry.get(AdvertProvider);
+    const pictureKnown = new Promise<void>((resolve) => holder.pictures.addListener(resolve));
+    const load = holder.getAdvert();
+    await requested('/pics/1.png');
+    // While the picture downloads another transaction takes the connection: the save's write, begun
+    // once the picture is stored and told, waits behind it.
+    const db = await DBHelper.instance.database;
+    let release = () => undefined as void;
+    const held = db.transaction(() => new Promise<void>((resolve) => (release = resolve)));
+    await pictureKnown;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const ended = endSession(registry);
+    release();
+    await Promise.all([held, ended, load]);
+    expect(await AdvertDb.getAdverts()).toEqual([]);
+  });
+});
+
+test('two replies in a row are saved in their order: the slower first one never lands over the second', async () => {
   server().on('/pics/1.png', { bytes: Uint8Array.of(1, 2, 3), contentType: 'image/png', delayMs: 300 });
-  server().on('/api/advert', { json: envelope([{ id: 1, title: 'عرض', images: [picture] }]) });
+  server().on('/pics/2.png', { bytes: Uint8Array.of(4, 5, 6), contentType: 'image/png' });
+  server().on(
+    '/api/advert',
+    { json: envelope([{ id: 1, title: 'أول', images: [`${server().origin}/pics/1.png`] }]) },
+    { json: envelope([{ id: 2, title: 'ثان', images: [`${server().origin}/pics/2.png`] }]) },
+  );
   const holder = registry.get(AdvertProvider);
-  const states = watchStates(holder);
-  const load = holder.getAdvert();
+  const first = holder.getAdvert();
   await requested('/pics/1.png');
-  await endSession(registry);
-  await load;
-  expect([states, holder.adverts]).toEqual([['loading', 'initial'], []]);
-  expect(await AdvertDb.getAdverts()).toEqual([]);
+  const second = holder.getAdvert();
+  await second;
+  await first;
+  expect(holder.adverts.map((advert) => advert.title)).toEqual(['ثان']);
+  expect((await AdvertDb.getAdverts()).map((advert) => advert.title)).toEqual(['ثان']);
+  // The second save began only once the first had ended.
+  expect(
+    server()
+      .hits.map((hit) => hit.url)
+      .filter((url) => url.startsWith('/pics/')),
+  ).toEqual(['/pics/1.png', '/pics/2.png']);
 });
 
 test('an offline load under way at logout does not reach the holder', async () => {

@@ -12,6 +12,8 @@ export interface LocatorImageProps extends LocatorOptions {
   /** Tints every opaque pixel (icons). */
   tintColor?: string;
   accessibilityLabel?: string;
+  /** The first picture of a screen (the splash logo): fetched at once and before others, never when scrolled to. */
+  first?: boolean;
   testID?: string;
 }
 
@@ -59,6 +61,7 @@ export function LocatorImage({
   contentFit = 'contain',
   tintColor,
   accessibilityLabel,
+  first = false,
   testID,
 }: LocatorImageProps) {
   const source = useLocatorSource(locator, serverRelative);
@@ -73,6 +76,8 @@ export function LocatorImage({
       // A picture without a name is drawing only (an icon beside its words, inside a named button).
       accessibilityLabel={accessibilityLabel ?? ''}
       accessible={accessibilityLabel !== undefined}
+      priority={first ? 'high' : undefined}
+      loading={first ? 'eager' : undefined}
       testID={testID}
     />
   );

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import React, { useEffect, useEffectEvent } from 'react';
+import React, { useEffectEvent, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kWhite } from '../theme/colors';
@@ -14,7 +14,8 @@ type InPlace<Name extends RouteName> = (undefined extends RootStackParamList[Nam
 
 /**
  * Puts the named screen in the place of the current one (a stack replace: nothing is left
- * behind to go back to), drawing a blank page for the instant before it comes.
+ * behind to go back to). The replace is asked before this is painted, so the screen comes in
+ * the next frame with no blank one between; the blank page stands for that render only.
  */
 export function OpenInPlace<Name extends RouteName>({ route, params, above }: InPlace<Name>) {
   const navigation = useAppNavigation();
@@ -24,8 +25,8 @@ export function OpenInPlace<Name extends RouteName>({ route, params, above }: In
     // Pushed past the one-press guard: this screen has already left the top.
     if (above) navigation.dispatch(StackActions.push(above.name, 'params' in above ? above.params : undefined));
   });
-  // Replaced once, when this is first drawn.
-  useEffect(() => replace(), []);
+  // Replaced once, when this is first laid out.
+  useLayoutEffect(() => replace(), []);
   return <View style={styles.blank} />;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../platform/debugLog';
 import { hideToast, showToast } from '../../platform/toast';
@@ -145,7 +145,9 @@ export function useScreenLoad<T>(
     [holder, takeWhen],
   );
 
-  useEffect(() => {
+  // Started once the first render is laid out, before it is painted: the request is on its way while the
+  // browser paints, and the first frame shown is the spinner rather than an empty page.
+  useLayoutEffect(() => {
     mounted.current = true;
     if (startAtOnce) void run({ refresh: false }, true);
     return () => {

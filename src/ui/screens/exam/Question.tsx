@@ -14,6 +14,7 @@ import type { SittingEnd } from '../../../provider/sittings';
 import { ErrorText } from '../../component/ErrorText';
 import { errorTextOf, HolderScreen, useErrorToast } from '../../component/HolderScreen';
 import { tellKeptExams } from '../../component/keptExamToasts';
+import { usePrefetchScreen } from '../../component/lazyScreen';
 import { useScreenLoad } from '../../component/useScreenLoad';
 import { NotificationService } from '../../component/NotificationService';
 import { Spinner } from '../../component/Spinner';
@@ -31,6 +32,8 @@ import { ExamSession } from './ExamSession';
  */
 export function Question() {
   const { id, name, details } = useRoute<RouteProp<RootStackParamList, 'Question'>>().params;
+  // Every exam ends on the result screen.
+  usePrefetchScreen('ResultPage');
   const navigation = useAppNavigation();
   const holder = useReadHolder(QuesProvider);
   const session = useSubscribed(useState(() => new ExamSession(ExamRun.fresh(holder, id)))[0]);

@@ -13,6 +13,7 @@ import { DropDown } from '../../component/DropDown';
 import { GridCard } from '../../component/GridCard';
 import { HolderScreen } from '../../component/HolderScreen';
 import { HomeArrowButton } from '../../component/ArrowButton';
+import { usePrefetchScreen } from '../../component/lazyScreen';
 import { useScreenInsets } from '../../component/screenInsets';
 import { SideMenuFrame } from '../../component/SideMenuFrame';
 import { TwoColumnGrid } from '../../component/TwoColumnGrid';
@@ -41,6 +42,8 @@ type OpenDialog = 'code' | 'details' | null;
  */
 export function Quizes() {
   const { courseName } = useRoute<RouteProp<RootStackParamList, 'Quizes'>>().params;
+  // An exam is opened from here: its code comes while the student picks a quiz.
+  usePrefetchScreen('Question');
   const navigation = useAppNavigation();
   const quizzes = useReadHolder(QuizProvider);
   const insets = useScreenInsets();

@@ -19,6 +19,7 @@ import { ErrorText } from '../../component/ErrorText';
 import { useErrorToast } from '../../component/HolderScreen';
 import { RetryButton } from '../../component/LoadFailed';
 import { useScreenInsets } from '../../component/screenInsets';
+import { usePrefetchScreen } from '../../component/lazyScreen';
 import { useScreenLoad } from '../../component/useScreenLoad';
 import { Spinner } from '../../component/Spinner';
 import { useBackAction } from '../../component/useBackAction';
@@ -40,6 +41,8 @@ const kNoRun: Submission = { kind: 'failed', message: kUnexpectedServerReply, fi
  */
 export function ResultPage() {
   const navigation = useAppNavigation();
+  // The review is opened from here.
+  usePrefetchScreen('Answer');
   const holder = useReadHolder(QuesProvider);
   const insets = useScreenInsets();
   // The run the exam screen finished just before it opened this one; a retake starts another.

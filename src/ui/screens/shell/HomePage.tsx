@@ -17,7 +17,9 @@ import { PaymentPage } from '../../tabs/payments/PaymentPage';
 import { kRtl } from '../../theme/rtl';
 
 /** The calendar, the largest page, is fetched when first shown rather than at start-up. */
-const CalenderPage = lazyScreen(() => import('../../tabs/calendar/CalenderPage').then((m) => m.CalenderPage));
+const CalenderPage = lazyScreen('CalenderPage', () =>
+  import('../../tabs/calendar/CalenderPage').then((m) => m.CalenderPage),
+);
 
 /** The four pages of the shell, in tab order. */
 const kPages = [MainPage, MainQuizPage, CalenderPage, PaymentPage] as const;

@@ -17,6 +17,7 @@ import { DefaultButton } from '../../component/DefaultButton';
 import { errorTextOf, useErrorToast } from '../../component/HolderScreen';
 import { tellKeptExams } from '../../component/keptExamToasts';
 import { RetryButton } from '../../component/LoadFailed';
+import { prefetchScreen } from '../../component/lazyScreen';
 import { LocatorImage } from '../../component/LocatorImage';
 import { OpenInPlace } from '../../component/OpenInPlace';
 import { kTab, type RootStackParamList } from '../../../navigation';
@@ -107,6 +108,14 @@ export function SplashScreen() {
     };
   }, []);
 
+  // The screen a reloaded page's address asked for comes while the launch loads: its code is fetched now.
+  const loggedIn = session.status === 'read' && Boolean(session.token);
+  useEffect(() => {
+    if (!loggedIn) return;
+    if (reopen?.above) prefetchScreen(reopen.above.name);
+    if (reopen?.tab === kTab.calendar) prefetchScreen('CalenderPage');
+  }, [loggedIn, reopen]);
+
   const view = splashDecision(session, adverts.state);
   useEffect(() => {
     // The sign-in forms start afresh: one still `loaded` from an earlier sign-in would send the
@@ -145,7 +154,8 @@ export function SplashScreen() {
   );
 }
 
-function SplashLogo({ onRetry, onLoginAgain }: { onRetry?: () => void; onLoginAgain?: () => void }) {
+/** The logo in the middle of a white page; under it, after a failed launch, the retry (and a new login). */
+export function SplashLogo({ onRetry, onLoginAgain }: { onRetry?: () => void; onLoginAgain?: () => void }) {
   const { width, height } = useWindowDimensions();
   const logoSide = width * 0.75;
   return (
@@ -155,6 +165,7 @@ function SplashLogo({ onRetry, onLoginAgain }: { onRetry?: () => void; onLoginAg
         style={{ width: logoSide, height: logoSide }}
         contentFit="contain"
         accessibilityLabel="شعار أورفانتا"
+        first
         testID="splash-logo"
       />
       {onRetry ? (

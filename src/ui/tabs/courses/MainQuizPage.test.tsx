@@ -83,7 +83,7 @@ test('the courses as the holder had them, in order, under the header; a tap open
   expect(navigation.getCurrentRoute()?.params).toEqual({ courseName: 'الكيمياء' });
 });
 
-test('the pictures: downloaded files on the first launch, the book stack where a download failed, the server with "/" once cached, the files offline', async () => {
+test('the pictures: downloaded files on the first launch, the book stack where a download failed, the stored ones once cached and offline', async () => {
   await sandbox().setFault({ path: '/storage/courses/course-6.png', status: 404 });
   await openShell();
   await load();
@@ -94,12 +94,8 @@ test('the pictures: downloaded files on the first launch, the book stack where a
   await sandbox().clearFaults();
   await load();
   await showGrid();
-  const cached = await pictures();
-  // The records of courses already cached keep the server's path, "/storage/…", after the origin and "/".
-  expect(cached.slice(0, 2)).toEqual([
-    `${sandbox().url}//storage/courses/course-5.png`,
-    `${sandbox().url}//storage/courses/course-6.png`,
-  ]);
+  // The courses already cached show what their rows stored, without a download.
+  expect((await pictures()).slice(0, 2)).toEqual(['file', 'book stack']);
 
   setOnline(false);
   await load();

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation';
 import { CourseProvider, type Course } from '../../../provider/CourseProvider';
-import { useReadHolder } from '../../../provider/registry';
+import { useReadHolder, useSubscribed } from '../../../provider/registry';
 import { GridCard } from '../../component/GridCard';
 import { LoadFailed } from '../../component/LoadFailed';
 import { LocatorImage } from '../../component/LocatorImage';
@@ -33,6 +33,8 @@ export function MainQuizPage() {
     isEmpty: (shown) => shown.length === 0,
   });
   const coursePath = load.data;
+  // The pictures follow the save of the reply: the stored ones at once, the others as they arrive.
+  const pictures = useSubscribed(courses.pictures);
 
   return (
     <View style={styles.page} testID="page-quizzes">
@@ -54,9 +56,9 @@ export function MainQuizPage() {
                 accessibilityLabel={course.name}
                 testID={`course-cell-${index}`}
               >
-                {/* The picture follows the course's locator at every redraw: asset, stored file, or the server. */}
+                {/* The picture the save has come to know: asset, stored file, or the server; none while downloading. */}
                 <LocatorImage
-                  locator={course.image}
+                  locator={pictures.of(course)}
                   serverRelative
                   style={styles.picture}
                   testID={`course-picture-${index}`}

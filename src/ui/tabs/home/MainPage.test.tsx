@@ -8,6 +8,8 @@ import { toastOnScreen, toasts } from '../../../../test/doubles/toast';
 import { withFreshDevice } from '../../../../test/holders';
 import { press, renderApp, routeNames, settle, storeSession, until, type AppNavigation } from '../../../../test/render';
 import { kDemoStudents, withSandbox } from '../../../../test/sandbox';
+import { AdvertDb } from '../../../db/AdvertDb';
+import { QuizDb } from '../../../db/QuizDb';
 import { getSessionStore } from '../../../platform/sessionStore';
 import { AdvertProvider } from '../../../provider/AdvertProvider';
 import { LoginProvider } from '../../../provider/LoginProvider';
@@ -86,9 +88,10 @@ const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).pr
 
 test('after a launch: the adverts in the holder’s order, stored on the phone, and the quizzes of the last month', async () => {
   await launch();
-  const adverts = holders.adverts?.adverts.map((advert) => advert.images) ?? [];
-  expect(adverts).toHaveLength(4);
-  await until(() => expect(slider()).toEqual([0, 1, 3].map((i) => `file://${adverts[i]}`)));
+  expect(holders.adverts?.adverts).toHaveLength(4);
+  // Each picture appears once its download has put the stored file on the record.
+  const adverts = () => holders.adverts?.adverts.map((advert) => advert.images) ?? [];
+  await until(() => expect(slider()).toEqual([0, 1, 3].map((i) => `file://${adverts()[i]}`)));
 
   const shown = cards();
   for (const name of kRecent) expect(shown.map(([quiz]) => quiz)).toContain(name);
@@ -99,6 +102,25 @@ test('after a launch: the adverts in the holder’s order, stored on the phone, 
   // The box scrolls on its own, 0.4 of the screen high.
   const box = StyleSheet.flatten(screen.getByTestId('recent-box').props.style);
   expect(box.height).toBeCloseTo(Dimensions.get('window').height * 0.4);
+  expect(toasts).toEqual([]);
+}, 30_000);
+
+test('home shows once the replies are read: each advert picture appears as its download ends, a failed one as the fallback, then the cache holds them', async () => {
+  await sandbox().setFault({ path: '/storage/adverts/advert-1.png', delayMs: 2_500, times: 1 });
+  await sandbox().setFault({ path: '/storage/adverts/advert-2.png', status: 404 });
+  await launch();
+  // The first download is still held (the others wait behind it): no picture in any box, nothing saved yet.
+  expect(holders.adverts?.state).toBe('loaded');
+  expect(slider()).toEqual([undefined, undefined, undefined]);
+  expect(await AdvertDb.getAdverts()).toEqual([]);
+
+  await until(() => expect(slider()[0]).toMatch(/^file:\/\//), 5_000);
+  await until(async () => expect(await AdvertDb.getAdverts()).toHaveLength(4));
+  const stored = (await AdvertDb.getAdverts()).map((advert) => advert.images);
+  expect(stored[1]).toBe('lib/assets/img/1.png');
+  await until(() =>
+    expect(slider()).toEqual([`file://${stored[0]}`, kAssetMap['lib/assets/img/1.png'], `file://${stored[3]}`]),
+  );
   expect(toasts).toEqual([]);
 }, 30_000);
 
@@ -205,18 +227,24 @@ test('the advert list is taken when the tab is created; a pull to refresh reload
 
   expect(screen.getAllByTestId(/^slider-dot-/)).toHaveLength(3);
 
-  // The pull takes the list anew; the pictures were stored by the first load, so this one's
-  // records keep the server's locations.
+  // The pull takes the list anew; the pictures were stored by the first load, so this one shows
+  // the stored files (its records keep the server's locations).
   await sandbox().setFault({ path: '/api/quiz/allQuizzes', delayMs: 1_500, times: 1 });
   await refresh();
   await until(() => expect(screen.getByTestId('spinner')).toBeTruthy());
   await until(() => expect(screen.getAllByTestId(/^slider-dot-/)).toHaveLength(4));
-  expect(slider()).toEqual([1, 2, 4].map((n) => `${sandbox().url}/storage/adverts/advert-${n}.png`));
+  const stored = (await AdvertDb.getAdverts()).map((advert) => `file://${advert.images}`);
+  expect(slider()).toEqual([0, 1, 3].map((i) => stored[i]));
+  expect(holders.adverts?.adverts[0].images).toBe(`${sandbox().url}/storage/adverts/advert-1.png`);
   expect(cards().length).toBeGreaterThan(0);
 }, 30_000);
 
 test('offline, a new launch shows the same adverts from the stored pictures and the quizzes from the cache', async () => {
   await launch();
+  // The saves of the launch's replies have ended: the quizzes and the adverts, every picture stored and shown.
+  await until(async () => expect(await QuizDb.getQuizes()).not.toHaveLength(0));
+  await until(async () => expect(await AdvertDb.getAdverts()).toHaveLength(4));
+  await until(() => expect(slider().every((uri) => String(uri).startsWith('file://'))).toBe(true));
   const online = { adverts: slider(), quizzes: cards() };
   screen.unmount();
 

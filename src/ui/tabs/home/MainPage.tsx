@@ -6,7 +6,7 @@ import { debugLog } from '../../../platform/debugLog';
 import { readProfile } from '../../../platform/profile';
 import { AdvertProvider } from '../../../provider/AdvertProvider';
 import { QuizProvider } from '../../../provider/QuizProvider';
-import { useReadHolder } from '../../../provider/registry';
+import { useReadHolder, useSubscribed } from '../../../provider/registry';
 import { firstNameOf } from '../../../provider/session';
 import { Customslider } from '../../component/Customslider';
 import { HolderScreen } from '../../component/HolderScreen';
@@ -25,11 +25,6 @@ export const kDetailsLabel = 'تفاصيل';
 type RecentQuiz = QuizProvider['currentQuizData'][number];
 const kNoQuizzes: readonly RecentQuiz[] = [];
 
-/** The advert pictures in the holder's order; none before the holder has a response. */
-function advertLinks(adverts: AdvertProvider): string[] {
-  return adverts.adverts.map((advert) => advert.images);
-}
-
 /**
  * The home tab: the advert slider, and under it the quizzes of the last month, each leading to its
  * course's quiz list. The adverts are taken once, when the tab is created (and on a pull to refresh).
@@ -40,7 +35,9 @@ export function MainPage() {
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   // Taken once, when the tab is created: a later advert load reaches the slider only on a new tab (or a pull).
-  const [imageLinks, setImageLinks] = useState(() => advertLinks(adverts));
+  const [shownAdverts, setShownAdverts] = useState(() => adverts.adverts);
+  // Their pictures follow the save of the reply: the stored ones at once, the others as they arrive.
+  const pictures = useSubscribed(adverts.pictures);
   // The tab keeps its own copy: a load that fails leaves the list as it was.
   const load = useScreenLoad(
     quizzes,
@@ -48,7 +45,7 @@ export function MainPage() {
       // The pull takes the adverts again too.
       if (!refresh) return quizzes.getCurrentQuizzes();
       await Promise.all([quizzes.getCurrentQuizzes(), adverts.getAdvert()]);
-      setImageLinks(advertLinks(adverts));
+      setShownAdverts(adverts.adverts);
     },
     { initial: kNoQuizzes, take: () => quizzes.currentQuizData },
   );
@@ -70,7 +67,7 @@ export function MainPage() {
           refreshControl={pullToRefresh(load)}
           testID="main-scroll"
         >
-          <Customslider locators={imageLinks} />
+          <Customslider locators={shownAdverts.map((advert) => pictures.of(advert))} />
           <View style={styles.under}>
             <View style={styles.headingRow}>
               <ArabicText style={styles.heading}>{kRecentHeading}</ArabicText>
