@@ -166,10 +166,10 @@ for (const size of kSizes) {
     await tab.setViewportSize(size.viewport);
     if (size.largeText) await useLargeText(tab);
     const finishes = counting(tab, '/api/quiz/finishQuiz');
-    // The first tab holds the cache database and the exam: the second waits for the database as for
-    // a page being reloaded, then offers to try again rather than stay on the logo.
+    // The first tab holds the cache database and the exam: the second shows the server's replies (its saves wait
+    // for the database as for a page being reloaded, and give up) and leaves the exam alone.
     await tab.goto('/');
-    await expect(tab.getByTestId('splash-retry')).toBeVisible({ timeout: 25_000 });
+    await expect(tab.getByTestId('home-shell')).toBeVisible({ timeout: 25_000 });
     await lookedAt(tab, takeShot, size.label)('the second tab while the first sits the exam');
     expect(finishes()).toBe(0);
 
