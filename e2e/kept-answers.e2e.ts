@@ -180,9 +180,9 @@ for (const size of kSizes) {
     await lookedAt(page, takeShot, size.label)('the first tab marked');
     expect(finishes()).toBe(0);
 
-    // The first tab closed, the second goes on.
+    // The first tab closed, the second goes on: a reload of it opens the cache database.
     await page.close();
-    await tab.getByTestId('splash-retry').click();
+    await tab.reload();
     await expect(tab.getByTestId('home-shell')).toBeVisible();
     await lookedAt(tab, takeShot, size.label)('the second tab once the first is closed');
     expect(finishes()).toBe(0);
