@@ -54,7 +54,8 @@ async function dialogShown(dialog: Locator): Promise<void> {
 async function journey(page: Page, takeShot: Shot, workerIndex: number, codeNumber: number): Promise<void> {
   // Every step is looked at: nothing cut or out of its box, every control named, then its picture.
   const shot = async (step: string) => {
-    expect(await layoutFaults(page), step).toEqual([]);
+    // A page still sliding in is asked again until it has come to rest.
+    await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
     expect(await unnamedControls(page), `controls without a name: ${step}`).toEqual([]);
     await takeShot(step);
   };
@@ -210,6 +211,8 @@ test.describe('with the service worker', () => {
       )
       // Four of the five courses have a picture of their own.
       .toBe(4);
+    // The save writes the stored paths right after the last picture.
+    await page.waitForTimeout(300);
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByTestId('home-shell')).toBeVisible();
