@@ -58,7 +58,9 @@ test('2,000 adverts naming 4 pictures: one download per picture, and the home sh
   await expect(page.getByTestId('slider')).toBeVisible();
   const homeAfterMs = Date.now() - startedAt;
   process.stdout.write(`2,000 adverts: the home shell after ${homeAfterMs} ms, ${pictures.length} picture requests\n`);
-  expect(new Set(pictures).size).toBe(4);
+  // The pictures are downloaded after the shell has come, one after another, each once.
+  await expect.poll(() => new Set(pictures).size).toBe(4);
+  await expect(page.getByTestId('slider-row').locator('img').first()).toBeVisible();
   expect(pictures).toHaveLength(4);
 });
 

@@ -229,7 +229,19 @@ const kScreens: readonly Screen[] = [
     paths: ['/api/getCoursesByGradeLevel'],
     // The grid never shows a spinner.
     spinner: false,
-    prepare: async () => {},
+    // The launch's save has ended (it follows the reply, and writes once the pictures are stored): every cell
+    // draws its picture, and the write comes right after the last one.
+    prepare: async (page) => {
+      await tab(page, 1);
+      await expect
+        .poll(() =>
+          page
+            .getByTestId(/^course-picture-\d+$/)
+            .evaluateAll((all) => all.length > 0 && all.every((cell) => cell.querySelector('img')?.complete === true)),
+        )
+        .toBe(true);
+      await page.waitForTimeout(300);
+    },
     // A new launch: the splash loads the courses the grid shows.
     start: async (page) => {
       await page.reload();

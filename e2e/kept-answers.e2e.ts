@@ -160,10 +160,10 @@ for (const size of kSizes) {
     await tab.setViewportSize(size.viewport);
     if (size.largeText) await useLargeText(tab);
     const finishes = counting(tab, '/api/quiz/finishQuiz');
-    // The first tab holds the cache database and the exam: the second waits for the database as for
-    // a page being reloaded, then offers to try again rather than stay on the logo.
+    // The first tab holds the cache database and the exam: the second shows the server's replies (its saves wait
+    // for the database as for a page being reloaded, and give up) and leaves the exam alone.
     await tab.goto('/');
-    await expect(tab.getByTestId('splash-retry')).toBeVisible({ timeout: 25_000 });
+    await expect(tab.getByTestId('home-shell')).toBeVisible({ timeout: 25_000 });
     await lookedAt(tab, takeShot, size.label)('the second tab while the first sits the exam');
     expect(finishes()).toBe(0);
 
@@ -174,9 +174,9 @@ for (const size of kSizes) {
     await lookedAt(page, takeShot, size.label)('the first tab marked');
     expect(finishes()).toBe(0);
 
-    // The first tab closed, the second goes on.
+    // The first tab closed, the second goes on: a reload of it opens the cache database.
     await page.close();
-    await tab.getByTestId('splash-retry').click();
+    await tab.reload();
     await expect(tab.getByTestId('home-shell')).toBeVisible();
     await lookedAt(tab, takeShot, size.label)('the second tab once the first is closed');
     expect(finishes()).toBe(0);

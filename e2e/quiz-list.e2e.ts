@@ -54,7 +54,8 @@ async function dialogShown(dialog: Locator): Promise<void> {
 async function journey(page: Page, takeShot: Shot, workerIndex: number, codeNumber: number): Promise<void> {
   // Every step is looked at: nothing cut or out of its box, every control named, then its picture.
   const shot = async (step: string) => {
-    expect(await layoutFaults(page), step).toEqual([]);
+    // A page still sliding in is asked again until it has come to rest.
+    await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
     expect(await unnamedControls(page), `controls without a name: ${step}`).toEqual([]);
     await takeShot(step);
   };
@@ -153,13 +154,16 @@ async function journey(page: Page, takeShot: Shot, workerIndex: number, codeNumb
     await shot('exam screen');
   });
 
-  await test.step('the next launch draws the course pictures from the server, and the arrow opens a new home shell', async () => {
-    const picture = page.waitForResponse((response) => /\/\/storage\/courses\//.test(new URL(response.url()).pathname));
+  await test.step('the next launch draws the stored course pictures, and the arrow opens a new home shell', async () => {
+    const fromServer: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/storage/courses/')) fromServer.push(request.url());
+    });
     await page.reload();
     await expect(page.getByTestId('home-shell')).toBeVisible();
     await page.getByTestId('nav-tab-1').click();
-    expect((await picture).headers()['content-type']).toBe('image/png');
     await expectPicturesDrawn(page);
+    expect(fromServer).toEqual([]);
     await shot('course grid on the next launch');
     await page.getByTestId('course-cell-0').click();
     await expect.poll(() => quizNames(page)).toHaveLength(4);
@@ -192,23 +196,28 @@ test.describe('on a small phone with larger text', () => {
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the course pictures asked with the doubled slash are kept for offline starts too', async ({ page }) => {
+  test('an offline start draws the course pictures stored at the first launch', async ({ page, context }) => {
     await logIn(page, kDemo);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
-    // The next launch: the courses are cached, so their pictures come from the server through "/" + "/storage/…".
+    await page.getByTestId('nav-tab-1').click();
+    // The launch's save has stored the pictures: each cell draws its file, none the server's path.
+    await expectPicturesDrawn(page);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId(/^course-picture-\d+$/)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).src.startsWith('blob:')).length),
+      )
+      // Four of the five courses have a picture of their own.
+      .toBe(4);
+    // The save writes the stored paths right after the last picture.
+    await page.waitForTimeout(300);
+    await context.setOffline(true);
     await page.reload();
     await expect(page.getByTestId('home-shell')).toBeVisible();
     await page.getByTestId('nav-tab-1').click();
     await expectPicturesDrawn(page);
-    await expect
-      .poll(() =>
-        page.evaluate(async () =>
-          (await (await caches.open('pictures')).keys()).filter((request) =>
-            request.url.includes('//storage/courses/'),
-          ),
-        ),
-      )
-      // Four of the five courses have a picture of their own.
-      .toHaveLength(4);
+    await context.setOffline(false);
   });
 });

@@ -12,18 +12,19 @@ const setOnlineFlag = (onLine: boolean) => {
 
 const probe = (origin = server().origin) => isOnline({ host: 'unused.example', origin, timeLimitMs: 300 });
 
-/** The steady clock, moved on by hand: an answer "online" stands for a second of it. */
+/** The steady clock, moved on by hand: each test starts well after the answers of the one before stopped standing. */
 const realNow = () => Number(process.hrtime.bigint()) / 1e6;
-let movedOn = 0;
-const moveOn = (ms: number) => {
-  movedOn += ms;
+let shift = 0;
+const passMs = (ms: number) => {
+  shift += ms;
 };
-jest.spyOn(performance, 'now').mockImplementation(() => realNow() + movedOn);
+beforeEach(() => {
+  passMs(10_000);
+  jest.spyOn(performance, 'now').mockImplementation(() => realNow() + shift);
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the browser connectivity probe', () => {
-  // Every case starts long after the one before, whose answer no longer stands.
-  beforeEach(() => moveOn(60_000));
-
   test('an offline flag is offline at once, with no request', async () => {
     setOnlineFlag(false);
     await expect(probe()).resolves.toBe(false);
@@ -49,32 +50,36 @@ describe('the browser connectivity probe', () => {
     await expect(probe('http://127.0.0.1:9')).resolves.toBe(false);
   });
 
-  test('probes asked together share one request', async () => {
+  test('probes asked together share one request; an answer online stands for a second, for that server only', async () => {
     setOnlineFlag(true);
     server().replyToAll({ status: 404, json: {}, delayMs: 50 });
     await expect(Promise.all([probe(), probe(), probe()])).resolves.toEqual([true, true, true]);
     expect(server().hits).toHaveLength(1);
-    moveOn(1_000);
-    await probe();
+    passMs(900);
+    await expect(probe()).resolves.toBe(true);
+    expect(server().hits).toHaveLength(1);
+    // Another server is asked, and found offline.
+    await expect(probe('http://127.0.0.1:9')).resolves.toBe(false);
+    passMs(200);
+    await expect(probe()).resolves.toBe(true);
     expect(server().hits).toHaveLength(2);
   });
 
-  test('an answer online stands for a second, an answer offline not at all', async () => {
+  test('an answer offline does not stand: the next probe asks again', async () => {
     setOnlineFlag(true);
-    server().replyToAll({ status: 404, json: {} });
-    await expect(probe()).resolves.toBe(true);
-    moveOn(900);
-    await expect(probe()).resolves.toBe(true);
-    expect(server().hits).toHaveLength(1);
-    moveOn(100);
     server().replyToAll({ drop: true });
     await expect(probe()).resolves.toBe(false);
-    await expect(probe()).resolves.toBe(false);
-    expect(server().hits).toHaveLength(3);
-    // The flag off is offline at once, standing answer or not.
-    server().replyToAll({ status: 404, json: {} });
+    server().replyToAll({ status: 200, json: {} });
+    await expect(probe()).resolves.toBe(true);
+    expect(server().hits).toHaveLength(2);
+  });
+
+  test('an offline flag is offline at once even while an answer online stands', async () => {
+    setOnlineFlag(true);
+    server().replyToAll({ status: 200, json: {} });
     await expect(probe()).resolves.toBe(true);
     setOnlineFlag(false);
     await expect(probe()).resolves.toBe(false);
+    expect(server().hits).toHaveLength(1);
   });
 });

@@ -10,7 +10,8 @@ let underWay: Promise<boolean> | null = null;
  * that second fails the call itself, which falls back to the cache as a probe answering offline would.
  */
 const kOnlineStandsMs = 1_000;
-let onlineAt = Number.NEGATIVE_INFINITY;
+/** When each server last answered the probe (its origin, and the time on the steady clock). */
+const answeredAt = new Map<string, number>();
 
 async function reachesServer({ origin, timeLimitMs }: ProbeTarget): Promise<boolean> {
   try {
@@ -30,10 +31,13 @@ async function reachesServer({ origin, timeLimitMs }: ProbeTarget): Promise<bool
  */
 export function isOnline(target: ProbeTarget): Promise<boolean> {
   if (!navigator.onLine) return Promise.resolve(false);
-  if (performance.now() - onlineAt < kOnlineStandsMs) return Promise.resolve(true);
+  if (performance.now() - (answeredAt.get(target.origin) ?? Number.NEGATIVE_INFINITY) < kOnlineStandsMs) {
+    return Promise.resolve(true);
+  }
   underWay ??= reachesServer(target)
     .then((online) => {
-      if (online) onlineAt = performance.now();
+      if (online) answeredAt.set(target.origin, performance.now());
+      else answeredAt.delete(target.origin);
       return online;
     })
     .finally(() => {

@@ -20,54 +20,58 @@ export interface PictureRecord<T> {
 }
 
 /**
- * The rows to write for a new response. A record already cached keeps the
- * picture path of its earlier row (nothing is downloaded again) while the
- * record itself keeps the server's locator; a new record with a locator is
- * downloaded, one after another in the response's order, which also puts the
- * local path on the record the screens read. A locator is downloaded once per
- * save however many new records name it: the later ones get what its download
- * gave (the first one's file, or the fallback).
- *
- * `shown` hears the picture each record is to show as soon as it is known: the
- * stored ones (and those without a picture) at once, before any download, then
- * the records of each download as it ends.
+ * Whether a cached row's picture is stored: a local file, a bundled asset (a fallback, or the server's own
+ * "no picture"), or none at all. A row that still holds the server's locator is one whose save was cut off
+ * between writing the reply and storing its pictures (a closed page): its picture is downloaded as a new one's.
  */
-export async function pictureRows<T>(
-  records: readonly T[],
-  cached: readonly T[],
-  kind: PictureRecord<T>,
-  shown: (pictures: ShownPictures<T>) => void = () => undefined,
-): Promise<T[]> {
-  const earlier = new Map<string, string>();
-  for (const row of cached) if (!earlier.has(kind.key(row))) earlier.set(kind.key(row), kind.picture(row));
+function stored<T>(kind: PictureRecord<T>, row: T, record: T): boolean {
+  const picture = kind.picture(row);
+  return picture !== kind.picture(record) || picture === '' || picture.startsWith('lib');
+}
+
+/**
+ * The rows for a new response as they can be written at once, and the records whose pictures are still to be
+ * downloaded. A record already cached keeps the picture path of its earlier row (nothing is downloaded again)
+ * while the record itself keeps the server's locator; a new record keeps its server locator until downloaded.
+ */
+function plannedRows<T>(records: readonly T[], cached: readonly T[], kind: PictureRecord<T>) {
+  const earlier = new Map<string, T>();
+  for (const row of cached) if (!earlier.has(kind.key(row))) earlier.set(kind.key(row), row);
   const rows = records.map((record) => {
-    const kept = earlier.get(kind.key(record));
-    return kept === undefined ? record : kind.withPicture(record, kept);
+    const row = earlier.get(kind.key(record));
+    return row !== undefined && stored(kind, row, record) ? kind.withPicture(record, kind.picture(row)) : record;
   });
-  const toDownload = (record: T, index: number) => rows[index] === record && kind.picture(record) !== '';
-  // What is known is told before each download's wait, and at the end.
-  let known: [T, string][] = records.flatMap((record, i) =>
-    toDownload(record, i) ? [] : [[record, kind.picture(rows[i])]],
-  );
-  const tell = () => {
-    shown(known);
-    known = [];
-  };
+  const toDownload = records.filter((record, i) => rows[i] === record && kind.picture(record) !== '');
+  return { rows, toDownload };
+}
+
+/**
+ * Downloads the pictures of these records, one after another in the response's order, which puts the local path
+ * on each record (the screens read it, and the row is the record itself). A locator is downloaded once however
+ * many records name it: the later ones get what its download gave (the first one's file, or the fallback).
+ * `shown` hears each record's picture as its download ends.
+ */
+async function downloadPictures<T>(
+  records: readonly T[],
+  kind: PictureRecord<T>,
+  shown: (pictures: ShownPictures<T>) => void,
+): Promise<void> {
+  let known: [T, string][] = [];
   const downloaded = new Map<string, string>();
-  for (const [index, record] of records.entries()) {
-    if (!toDownload(record, index)) continue;
+  for (const record of records) {
     const locator = kind.picture(record);
     const done = downloaded.get(locator);
     if (done !== undefined) kind.setPicture(record, done);
     else {
-      tell();
+      // What is known is told before each download's wait.
+      shown(known);
+      known = [];
       await kind.store(record);
       downloaded.set(locator, kind.picture(record));
     }
     known.push([record, kind.picture(record)]);
   }
-  tell();
-  return rows;
+  shown(known);
 }
 
 /** The cache table of a kind of record with a picture. */
@@ -78,8 +82,10 @@ export interface PictureTable<T> {
 }
 
 /**
- * The save of the advert and course replies: the cache then holds exactly these records, pictures
- * downloaded only for new ones, each told to the board as soon as it is known.
+ * The save of the advert and course replies: the cache then holds exactly these records, pictures downloaded
+ * only for new ones. The board hears the stored pictures at once, then each downloaded one as it arrives. When
+ * pictures are to be downloaded, the reply is written first (the new records with their server locators) and
+ * again once they are stored, so a page closed meanwhile still finds the reply in the cache at its next start.
  */
 export async function savePictureRecords<T extends object>(
   records: readonly T[],
@@ -89,7 +95,13 @@ export async function savePictureRecords<T extends object>(
   session: SessionTicket,
 ): Promise<void> {
   try {
-    const rows = await pictureRows(records, await table.read(), kind, (pictures) => board.show(pictures));
+    const { rows, toDownload } = plannedRows(records, await table.read(), kind);
+    const waiting = new Set<T>(toDownload);
+    board.show(records.flatMap((record, i) => (waiting.has(record) ? [] : [[record, kind.picture(rows[i])] as const])));
+    if (toDownload.length > 0) {
+      await writeWhileLive(session, () => table.replace(rows));
+      await downloadPictures(toDownload, kind, (pictures) => board.show(pictures));
+    }
     await writeWhileLive(session, () => table.replace(rows));
   } finally {
     board.release(records);

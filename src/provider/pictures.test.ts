@@ -160,9 +160,10 @@ describe('CourseProvider.saveCoursesToLocalDB', () => {
     expect((await m.CourseDb.getCourses()).map((row) => row.image)).toEqual([stored]);
   });
 
-  test('a documents directory that cannot be had: the courses shown with their server pictures, nothing downloaded or saved', async () => {
+  test('a save cut off before its pictures: the reply is cached with the server pictures, which the next save downloads', async () => {
     server.on('/storage/courses/7.png', { bytes: png, contentType: 'image/png' });
     server.on('/api/getCoursesByGradeLevel', { json: envelope([course(7, 'رياضيات')]) });
+    // No documents directory: the picture step cannot run, as on a page closed before it.
     m.files.failDocumentsDirectory(new Error('no documents directory'));
     const holder = new m.CourseProvider();
     await holder.getCoursesByGradeLevel();
@@ -173,7 +174,15 @@ describe('CourseProvider.saveCoursesToLocalDB', () => {
     ]);
     expect(holder.pictures.of(holder.courses[0])).toBe('/storage/courses/7.png');
     expect(pictureHits()).toEqual([]);
-    expect(await m.CourseDb.getCourses()).toEqual([]);
+    expect((await m.CourseDb.getCourses()).map((row) => row.image)).toEqual(['/storage/courses/7.png']);
+
+    m.files.failDocumentsDirectory(null);
+    const next = new m.CourseProvider();
+    await next.getCoursesByGradeLevel();
+    expect(pictureHits()).toHaveLength(1);
+    const [row] = await m.CourseDb.getCourses();
+    expect(isStoredFile(row.image)).toBe(true);
+    expect(next.pictures.of(next.courses[0])).toBe(row.image);
   });
 
   test.each([

@@ -109,13 +109,18 @@ test('home shows once the replies are read: each advert picture appears as its d
   await sandbox().setFault({ path: '/storage/adverts/advert-1.png', delayMs: 2_500, times: 1 });
   await sandbox().setFault({ path: '/storage/adverts/advert-2.png', status: 404 });
   await launch();
-  // The first download is still held (the others wait behind it): no picture in any box, nothing saved yet.
+  // The first download is still held (the others wait behind it): no picture in any box; the reply is in the
+  // cache already, its pictures still the server's.
   expect(holders.adverts?.state).toBe('loaded');
   expect(slider()).toEqual([undefined, undefined, undefined]);
-  expect(await AdvertDb.getAdverts()).toEqual([]);
+  await until(async () =>
+    expect((await AdvertDb.getAdverts()).map((advert) => advert.images)).toEqual(
+      [1, 2, 3, 4].map((n) => `${sandbox().url}/storage/adverts/advert-${n}.png`),
+    ),
+  );
 
   await until(() => expect(slider()[0]).toMatch(/^file:\/\//), 5_000);
-  await until(async () => expect(await AdvertDb.getAdverts()).toHaveLength(4));
+  await until(async () => expect((await AdvertDb.getAdverts())[3].images).not.toMatch(/^http/));
   const stored = (await AdvertDb.getAdverts()).map((advert) => advert.images);
   expect(stored[1]).toBe('lib/assets/img/1.png');
   await until(() =>
@@ -243,7 +248,9 @@ test('offline, a new launch shows the same adverts from the stored pictures and 
   await launch();
   // The saves of the launch's replies have ended: the quizzes and the adverts, every picture stored and shown.
   await until(async () => expect(await QuizDb.getQuizes()).not.toHaveLength(0));
-  await until(async () => expect(await AdvertDb.getAdverts()).toHaveLength(4));
+  await until(async () =>
+    expect((await AdvertDb.getAdverts()).filter((advert) => !advert.images.startsWith('http'))).toHaveLength(4),
+  );
   await until(() => expect(slider().every((uri) => String(uri).startsWith('file://'))).toBe(true));
   const online = { adverts: slider(), quizzes: cards() };
   screen.unmount();
