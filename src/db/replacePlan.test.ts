@@ -5,21 +5,32 @@ const rows = (keys: string): RowValues[] => [...keys].map((key) => [key]);
 const storedOf = (keys: string, firstRowid = 1): StoredRow[] =>
   rows(keys).map((values, i) => ({ rowid: firstRowid + i, values }));
 
-/** Applies a plan the way the table does (deletes, then inserts by rowid) and reads the table in rowid order. */
+/**
+ * Applies a plan the way the table does (deletes, changes of values in place, then inserts by
+ * rowid) and reads the table in rowid order; a row changed in place counts one write.
+ */
 function apply(stored: readonly StoredRow[], next: readonly RowValues[]): { rows: RowValues[]; writes: number } {
-  const { drop, write } = planReplace(stored, next);
+  const { drop, write, update } = planReplace(stored, next);
   const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] < x);
   expect(ascending(drop)).toBe(true);
   expect(ascending(write.map((w) => w.rowid))).toBe(true);
   const table = new Map(stored.map((row) => [row.rowid, row.values]));
   for (const rowid of drop) expect(table.delete(rowid)).toBe(true);
+  for (const { index, rowid, columns } of update) {
+    const values = table.get(rowid) ?? [];
+    expect(values).toHaveLength(next[index].length);
+    table.set(
+      rowid,
+      values.map((value, k) => (columns.includes(k) ? next[index][k] : value)),
+    );
+  }
   for (const { index, rowid } of write) {
     expect(table.has(rowid)).toBe(false);
     table.set(rowid, next[index]);
   }
   return {
     rows: [...table.entries()].sort(([a], [b]) => a - b).map(([, values]) => values),
-    writes: drop.length + write.length,
+    writes: drop.length + write.length + update.length,
   };
 }
 
@@ -95,13 +106,16 @@ describe('planReplace', () => {
     }
   });
 
+  // 21 records edited, and two swapped, both then out of order: each deleted and written again. An
+  // edited record is changed in place, one write, where few of the rows left unpaired share its
+  // first value; where many do (no id to go by), it is deleted and written again.
   test.each([
-    ['each with its own first value', (i: number) => [i, `record ${i}`]],
-    ['sharing a first value in tens', (i: number) => [Math.floor(i / 40), `record ${i}`]],
-    ['all with one first value', (i: number) => ['same', `record ${i}`]],
-  ] as [string, (i: number) => RowValues][])(
-    'records %s, edited and moved here and there, cost two writes each',
-    (_case, record) => {
+    ['each with its own first value', (i: number) => [i, `record ${i}`], 21 + 2 * 2],
+    ['sharing a first value in tens', (i: number) => [Math.floor(i / 40), `record ${i}`], 21 + 2 * 2],
+    ['all with one first value', (i: number) => ['same', `record ${i}`], 2 * 21 + 2 * 2],
+  ] as [string, (i: number) => RowValues, number][])(
+    'records %s, edited and moved here and there',
+    (_case, record, writes) => {
       const list = Array.from({ length: 2000 }, (_, i) => record(i));
       const next = list.map((values, i) => (i % 97 === 5 ? [values[0], 'changed'] : values));
       [next[300], next[1700]] = [next[1700], next[300]];
@@ -110,12 +124,11 @@ describe('planReplace', () => {
         next,
       );
       expect(result.rows).toEqual(next);
-      // 21 records edited, and the two swapped ones both out of order: each deleted and written again
-      expect(result.writes).toBe(2 * 21 + 2 * 2);
+      expect(result.writes).toBe(writes);
     },
   );
 
-  test('a long list with one record changed in the middle costs two writes', () => {
+  test('a long list with one record changed in the middle costs one write, in place', () => {
     const list: RowValues[] = Array.from({ length: 5000 }, (_, i) => [i, `record ${i}`]);
     const next = [...list];
     next[2500] = [2500, 'changed'];
@@ -124,6 +137,6 @@ describe('planReplace', () => {
         list.map((values, i) => ({ rowid: i + 1, values })),
         next,
       ).writes,
-    ).toBe(2);
+    ).toBe(1);
   });
 });

@@ -12,7 +12,9 @@ import type { SqlValue } from '../platform/sqlite';
  * k-th stored copy of a row stands for its k-th copy in `next`). The new rows between two kept
  * rows take rowids between theirs; where there are too few, the later kept row is written again
  * too. A server that adds, removes or changes a few records of a long list anywhere in it
- * therefore costs a few row writes instead of a rewrite of the table. O(n log n).
+ * therefore costs a few row writes instead of a rewrite of the table. A record edited in place (a
+ * new row with a stored row's first value, its id, and other values) keeps that row's rowid where
+ * it can, and only its changed values are written. O(n log n).
  */
 export const kRowidGap = 1024;
 
@@ -28,12 +30,21 @@ export interface ReplacePlan {
   drop: number[];
   /** The rows of `next` to insert (by index), each with the rowid it takes, ascending. */
   write: { index: number; rowid: number }[];
+  /** The rows of `next` (by index) that a stored row takes in place, with its rowid and the positions of the values that differ. */
+  update: { index: number; rowid: number; columns: number[] }[];
 }
 
 export function sameRow(a: RowValues, b: RowValues): boolean {
   if (a.length !== b.length) return false;
   for (let k = 0; k < a.length; k++) if (a[k] !== b[k]) return false;
   return true;
+}
+
+/** The positions at which two rows of one table differ. */
+export function changedValues(stored: RowValues, next: RowValues): number[] {
+  const changed: number[] = [];
+  for (let k = 0; k < next.length; k++) if (stored[k] !== next[k]) changed.push(k);
+  return changed;
 }
 
 /** Rows of one first value looked through one by one; beyond this many they are matched by their text. */
@@ -96,6 +107,19 @@ class StoredIndex {
     return -1;
   }
 
+  /**
+   * The first stored row not yet taken with the row's first value, taken now: the record the row
+   * edits in place; -1 for none, or where many stored rows share that value (no id to go by).
+   */
+  takeEdited(values: RowValues): number {
+    const bucket = this.buckets.get(values[0]);
+    if (!bucket || bucket.at.length > kScanned) return -1;
+    const i = bucket.taken.indexOf(false);
+    if (i < 0) return -1;
+    bucket.taken[i] = true;
+    return bucket.at[i];
+  }
+
   private byText(at: readonly number[]): Map<string, { at: number[]; used: number }> {
     const positions = new Map<string, { at: number[]; used: number }>();
     for (const position of at) {
@@ -112,7 +136,8 @@ class StoredIndex {
  * For each row of `next`, the position of the stored row it may keep (-1 for none). The rows
  * equal at the same distance from the start or from the end pair at once, then, between those,
  * the rows equal to the stored row at the same position; the others through an index of the
- * stored rows left by their first value (StoredIndex).
+ * stored rows left by their first value (StoredIndex), first among the rows equal to them and
+ * then, for those still alone, among the rows they edit.
  */
 function pairs(stored: readonly StoredRow[], next: readonly RowValues[]): number[] {
   const paired = new Array<number>(next.length).fill(-1);
@@ -143,6 +168,7 @@ function pairs(stored: readonly StoredRow[], next: readonly RowValues[]): number
   }
   const index = new StoredIndex(stored, head, stored.length - tail, taken);
   for (let at = head; at < next.length - tail; at++) if (paired[at] < 0) paired[at] = index.take(next[at]);
+  for (let at = head; at < next.length - tail; at++) if (paired[at] < 0) paired[at] = index.takeEdited(next[at]);
   return paired;
 }
 
@@ -183,6 +209,7 @@ export function planReplace(stored: readonly StoredRow[], next: readonly RowValu
   const kept = longestRising(paired);
   const keptPositions = new Uint8Array(stored.length);
   const write: ReplacePlan['write'] = [];
+  const update: ReplacePlan['update'] = [];
 
   let lowRowid: number | null = null; // the rowid of the last kept row, null before the first
   let from = 0; // the first row of `next` not yet placed
@@ -197,7 +224,11 @@ export function planReplace(stored: readonly StoredRow[], next: readonly RowValu
     const highRowid = k < kept.length ? stored[paired[upTo]].rowid : null;
     for (let i = 0; i < count; i++) write.push({ index: from + i, rowid: placed(i, count, lowRowid, highRowid) });
     if (highRowid === null) break;
+    const taken = stored[paired[upTo]];
     keptPositions[paired[upTo]] = 1;
+    if (!sameRow(taken.values, next[upTo])) {
+      update.push({ index: upTo, rowid: taken.rowid, columns: changedValues(taken.values, next[upTo]) });
+    }
     lowRowid = highRowid;
     from = upTo + 1;
   }
@@ -205,5 +236,5 @@ export function planReplace(stored: readonly StoredRow[], next: readonly RowValu
   for (let position = 0; position < stored.length; position++) {
     if (!keptPositions[position]) drop.push(stored[position].rowid);
   }
-  return { drop, write };
+  return { drop, write, update };
 }

@@ -188,6 +188,52 @@ describe('replaceRows', () => {
     expect(await readRows(kGradeTable)).toEqual(ids.map((id) => row(id)));
   });
 
+  test('records edited in place keep their rows: only their changed values are written', async () => {
+    const rowIds = async () => (await db.getAll<{ rowid: number }>('SELECT rowid FROM grade')).map((r) => r.rowid);
+    const ids = Array.from({ length: 12 }, (_, i) => i + 1);
+    await replaceRows(
+      db,
+      'grade',
+      columns,
+      ids.map((id) => row(id)),
+    );
+    const before = await rowIds();
+    const { connection, statements } = recording(db);
+    const edited = ids.map((id) =>
+      id === 4
+        ? row(id, 'renamed')
+        : id === 9
+          ? row(id, 'renamed', 0)
+          : id === 11
+            ? row(id, `course ${id}`, null)
+            : row(id),
+    );
+    const changes = await totalChanges();
+    await replaceRows(connection, 'grade', columns, edited);
+    expect(await readRows(kGradeTable)).toEqual(edited);
+    expect(await rowIds()).toEqual(before);
+    expect((await totalChanges()) - changes).toBe(3);
+    // one statement for each set of values changed: the name; the name and the mark; the mark
+    expect(statements.filter((sql) => sql.includes(' UPDATE '))).toHaveLength(3);
+    expect(statements.some((sql) => sql.startsWith('DELETE') || sql.startsWith('insertRows'))).toBe(false);
+  });
+
+  test.each([
+    ['reordered and edited', [3, 1, 2], [1]],
+    ['an edited record moved to the front, a new one after it', [5, 9, 1, 2, 3, 4], [5]],
+    ['edited, one gone, one new', [1, 7, 3, 4], [1, 3]],
+  ])('a list %s reads back exactly as sent', async (_case, ids, renamed) => {
+    await replaceRows(
+      db,
+      'grade',
+      columns,
+      [1, 2, 3, 4, 5].map((id) => row(id)),
+    );
+    const next = ids.map((id) => (renamed.includes(id) ? row(id, 'renamed') : row(id)));
+    await replaceRows(db, 'grade', columns, next);
+    expect(await readRows(kGradeTable)).toEqual(next);
+  });
+
   test('a failure in a later chunk rolls the whole save back: the earlier rows stay', async () => {
     await replaceRows(db, 'grade', columns, [row(1), row(2)]);
     await db.exec(

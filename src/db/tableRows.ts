@@ -1,6 +1,7 @@
 import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite';
+import { updateRowsAsJson } from '../platform/sqliteCore';
 import { DBHelper } from './DBHelper';
-import { planReplace, type RowValues, sameRow, type StoredRow } from './replacePlan';
+import { planReplace, type ReplacePlan, type RowValues, sameRow, type StoredRow } from './replacePlan';
 import { declaredType, quoteIdentifier, type TableDescriptor, type TableName } from './schema';
 
 function rowValues(table: TableName, columns: readonly string[], row: Record<string, SqlValue>): SqlValue[] {
@@ -68,11 +69,33 @@ async function storedRows(
   return rows('');
 }
 
+/** The values edited in place set, one statement a chunk for the rows whose same values changed. */
+async function updateEdited(
+  tx: SqlExecutor,
+  name: string,
+  columns: readonly string[],
+  update: ReplacePlan['update'],
+  values: readonly RowValues[],
+): Promise<void> {
+  const alike = new Map<string, { columns: number[]; rowids: number[]; rows: SqlValue[][] }>();
+  for (const { index, rowid, columns: changed } of update) {
+    const key = changed.join(',');
+    let group = alike.get(key);
+    if (!group) alike.set(key, (group = { columns: changed, rowids: [], rows: [] }));
+    group.rowids.push(rowid);
+    group.rows.push(changed.map((k) => values[index][k]));
+  }
+  for (const group of alike.values()) {
+    const names = group.columns.map((k) => quoteIdentifier(columns[k]));
+    await updateRowsAsJson(tx, name, names, group.rowids, group.rows);
+  }
+}
+
 /**
  * Inside a transaction the caller holds, replaces every row of the table with the given rows, in
  * their order. The stored rows are read once and compared with the new rows (see planReplace),
- * so only the rows that differ are deleted and inserted; the table then reads back exactly as
- * the given rows, in order.
+ * so only the rows that differ are deleted and inserted, or changed in place; the table then
+ * reads back exactly as the given rows, in order.
  */
 export async function replaceRowsIn(
   tx: SqlExecutor,
@@ -83,11 +106,12 @@ export async function replaceRowsIn(
   const values = rows.map((row) => rowValues(table, columns, row));
   const name = quoteIdentifier(table);
   const stored = await storedRows(tx, table, columns, values);
-  const { drop, write } = planReplace(stored ?? [], values);
+  const { drop, write, update } = planReplace(stored ?? [], values);
   if (stored === null || (drop.length > 0 && drop.length === stored.length)) await tx.run(`DELETE FROM ${name}`);
   else if (drop.length > 0) {
     await tx.run(`DELETE FROM ${name} WHERE rowid IN (SELECT value FROM json_each(?))`, [JSON.stringify(drop)]);
   }
+  if (update.length > 0) await updateEdited(tx, name, columns, update, values);
   if (write.length > 0) {
     const rowids = write.map((w) => w.rowid);
     const inserted = write.length === values.length ? values : write.map((w) => values[w.index]);

@@ -2,11 +2,11 @@ import Database from 'better-sqlite3';
 
 import { betterSqliteConnection } from '../../node/sqliteNode';
 import type { SqlValue } from './sqlite';
-import { insertRowsAsJson, kRowsPerStatement } from './sqliteCore';
+import { insertRowsAsJson, kRowsPerStatement, updateRowsAsJson } from './sqliteCore';
 
 // The phone and the browser insert rows as JSON chunks, Node with one prepared statement per
 // row: both must leave the same values with the same storage classes in every kind of column.
-describe('inserting rows as JSON chunks or with a prepared statement', () => {
+describe('writing rows as JSON chunks or with a prepared statement', () => {
   const kinds: SqlValue[] = [90, 0, -7, 85.5, 12.0000001, '77', '85.5', 'A', '', null, 2 ** 53 + 2, 1e21, -1e-7];
   const texts = ['قيمة "مقتبسة" \\ و\nسطر', '😀 \u0001 \u2028 /', "it's"];
   const values = [...kinds, ...texts];
@@ -20,11 +20,19 @@ describe('inserting rows as JSON chunks or with a prepared statement', () => {
   const stored = (db: Awaited<ReturnType<typeof connection>>) =>
     db.getAll('SELECT rowid, i, typeof(i) AS ti, t, typeof(t) AS tt, r, typeof(r) AS tr FROM t ORDER BY rowid');
 
-  test('the same table either way', async () => {
-    const [asJson, prepared] = [await connection(), await connection()];
+  test('the same table either way, and with the values set in place over other rows', async () => {
+    const [asJson, prepared, updated] = [await connection(), await connection(), await connection()];
     await insertRowsAsJson(asJson, 't', ['i', 't', 'r'], rowids, rows);
     await prepared.insertRows('t', ['i', 't', 'r'], rowids, rows);
+    await updated.insertRows(
+      't',
+      ['i', 't', 'r'],
+      rowids,
+      rows.map(() => ['x', 1, 'y']),
+    );
+    await updateRowsAsJson(updated, 't', ['i', 't', 'r'], rowids, rows);
     expect(await stored(asJson)).toEqual(await stored(prepared));
+    expect(await stored(updated)).toEqual(await stored(prepared));
     expect(await stored(prepared)).toHaveLength(rows.length);
   });
 

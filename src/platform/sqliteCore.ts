@@ -9,8 +9,31 @@ export interface SqlDriver extends Omit<SqlExecutor, 'insertRows'> {
   close(): Promise<void>;
 }
 
-/** Rows carried by one INSERT of insertRowsAsJson: a few calls per save, of bounded size. */
+/** Rows carried by one statement of insertRowsAsJson or updateRowsAsJson: a few calls per save, of bounded size. */
 export const kRowsPerStatement = 1000;
+
+/**
+ * The rows of a chunk's JSON text as `r`, one row per element of its array, a value read as
+ * `r.j->>i`. Materialised, each row's text is made and parsed once, not again for each of its
+ * values: a quarter of a chunk's time in the browser's engine.
+ */
+const kJsonRows = 'WITH r AS MATERIALIZED (SELECT value AS j FROM json_each(?))';
+
+/**
+ * Runs `sql` (which starts with kJsonRows) once per chunk of rows, each chunk bound as one JSON
+ * text of its rows, each row its rowid (`r.j->>0`) and then its values.
+ */
+async function inJsonChunks(
+  driver: Pick<SqlExecutor, 'run'>,
+  sql: string,
+  rowids: readonly number[],
+  rows: readonly (readonly SqlValue[])[],
+): Promise<void> {
+  for (let start = 0; start < rows.length; start += kRowsPerStatement) {
+    const chunk = rows.slice(start, start + kRowsPerStatement).map((row, i) => [rowids[start + i], ...row]);
+    await driver.run(sql, [JSON.stringify(chunk)]);
+  }
+}
 
 /**
  * Inserts rows a chunk per statement, the chunk bound as one JSON text read through json_each:
@@ -19,19 +42,32 @@ export const kRowsPerStatement = 1000;
  * fraction as a real on every engine, and the column's affinity then converts them as for a
  * bound value of that kind.
  */
-export async function insertRowsAsJson(
+export function insertRowsAsJson(
   driver: Pick<SqlExecutor, 'run'>,
   into: string,
   columns: readonly string[],
   rowids: readonly number[],
   rows: readonly (readonly SqlValue[])[],
 ): Promise<void> {
-  const values = columns.map((_, index) => `value->>${index + 1}`).join(', ');
-  const sql = `INSERT INTO ${into} (rowid, ${columns.join(', ')}) SELECT value->>0, ${values} FROM json_each(?)`;
-  for (let start = 0; start < rows.length; start += kRowsPerStatement) {
-    const chunk = rows.slice(start, start + kRowsPerStatement).map((row, i) => [rowids[start + i], ...row]);
-    await driver.run(sql, [JSON.stringify(chunk)]);
-  }
+  const values = ['rowid', ...columns].map((_, i) => `r.j->>${i}`).join(', ');
+  const sql = `${kJsonRows} INSERT INTO ${into} (rowid, ${columns.join(', ')}) SELECT ${values} FROM r`;
+  return inJsonChunks(driver, sql, rowids, rows);
+}
+
+/**
+ * Sets `columns` of the rows with the given rowids to rows[i] (a value per column), in JSON chunks
+ * as insertRowsAsJson: a row edited in one value costs two values, not a delete and a whole row.
+ */
+export function updateRowsAsJson(
+  driver: Pick<SqlExecutor, 'run'>,
+  table: string,
+  columns: readonly string[],
+  rowids: readonly number[],
+  rows: readonly (readonly SqlValue[])[],
+): Promise<void> {
+  const set = columns.map((column, i) => `${column} = r.j->>${i + 1}`).join(', ');
+  const sql = `${kJsonRows} UPDATE ${table} SET ${set} FROM r WHERE ${table}.rowid = r.j->>0`;
+  return inJsonChunks(driver, sql, rowids, rows);
 }
 
 function executorOf(driver: SqlDriver): SqlExecutor {
