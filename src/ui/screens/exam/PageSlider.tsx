@@ -29,17 +29,15 @@ export function PageSlider({ index, renderPage, testID }: PageSliderProps) {
   const onEnd = useCallback((ended: Slide) => setSlide((current) => (current === ended ? null : current)), []);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  // Forward in a right-to-left book: the pages move to the right.
-  const towards = slide && slide.to > slide.from ? 1 : -1;
 
   return (
     <View style={styles.frame} onLayout={onLayout} testID={testID}>
       {slide && slide.from !== index ? (
-        <SlidingPage key={slide.from} slide={slide} offsets={[0, towards * width]}>
+        <SlidingPage key={slide.from} slide={slide} leaving width={width}>
           {renderPage(slide.from)}
         </SlidingPage>
       ) : null}
-      <SlidingPage key={index} slide={slide} offsets={[-towards * width, 0]} onEnd={onEnd}>
+      <SlidingPage key={index} slide={slide} leaving={false} width={width} onEnd={onEnd}>
         {renderPage(index)}
       </SlidingPage>
     </View>

@@ -1,13 +1,13 @@
 import React, { useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { kSlideMs, type SlidingPageProps } from './slide';
+import { courseOf, kSlideMs, type SlidingPageProps } from './slide';
 
 /** The ease-in curve. */
 const kEaseIn = Easing.bezier(0.42, 0, 1, 1);
 
 /** One page of the slider on the phone: its slide is run by the native animation driver. */
-export function SlidingPage({ slide, offsets, onEnd, children }: SlidingPageProps) {
+export function SlidingPage({ slide, leaving, width, onEnd, children }: SlidingPageProps) {
   // A new course for every slide: a slide that replaces another starts from its own beginning.
   const progress = useMemo(() => (slide ? new Animated.Value(0) : null), [slide]);
   useEffect(() => {
@@ -24,12 +24,22 @@ export function SlidingPage({ slide, offsets, onEnd, children }: SlidingPageProp
     return () => animation.stop();
   }, [slide, progress, onEnd]);
 
+  const course = slide ? courseOf(slide, leaving) : null;
   return (
     <Animated.View
       style={[
         StyleSheet.absoluteFill,
-        progress
-          ? { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: offsets }) }] }
+        course && progress
+          ? {
+              transform: [
+                {
+                  translateX: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [course[0] * width, course[1] * width],
+                  }),
+                },
+              ],
+            }
           : null,
       ]}
     >
