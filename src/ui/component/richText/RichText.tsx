@@ -3,8 +3,9 @@ import { Linking, StyleSheet, Text, View, type TextProps, type TextStyle } from 
 
 import { debugLog } from '../../../platform/debugLog';
 import { ArabicText } from '../../theme/ArabicText';
+import { lastResult } from '../lastResult';
 import { kRtl } from '../../theme/rtl';
-import { blockParts, parseHtml, type HtmlElement, type HtmlNode, type HtmlTag } from './parseHtml';
+import { blockParts, parseHtml, type BlockPart, type HtmlElement, type HtmlNode, type HtmlTag } from './parseHtml';
 
 export interface RichTextProps {
   /** The HTML text, as the server sent it. */
@@ -19,7 +20,8 @@ export interface RichTextProps {
 
 interface DrawProps {
   textStyle: TextStyle;
-  paragraphGap: number;
+  /** A paragraph's or a list's space below it. */
+  blockStyle: TextStyle;
   TextComponent: React.ComponentType<TextProps>;
 }
 
@@ -50,16 +52,40 @@ function inline(node: HtmlNode, key: number): React.ReactNode {
   );
 }
 
-/** The content of a block: its lines of text and the blocks between them. */
-function Content({ nodes, draw }: { nodes: readonly HtmlNode[]; draw: DrawProps }) {
-  return blockParts(nodes).map((part, key) =>
+/** One line of inline content, in the look of every line (and the given style of its block). */
+function Line({ nodes, draw, style }: { nodes: readonly HtmlNode[]; draw: DrawProps; style?: TextStyle }) {
+  return (
+    <draw.TextComponent style={style ? [draw.textStyle, style] : draw.textStyle}>
+      {nodes.map(inline)}
+    </draw.TextComponent>
+  );
+}
+
+/** Lines of text and the blocks between them. */
+function Parts({ parts, draw }: { parts: readonly BlockPart[]; draw: DrawProps }) {
+  return parts.map((part, key) =>
     'line' in part ? (
-      <draw.TextComponent key={key} style={draw.textStyle}>
-        {part.line.map(inline)}
-      </draw.TextComponent>
+      <Line key={key} nodes={part.line} draw={draw} />
     ) : (
       <Block key={key} node={part.block} draw={draw} />
     ),
+  );
+}
+
+/**
+ * The content of a block in a view of the block's style; a content of one line is that line alone,
+ * in the block's style (a view fewer to lay out on every page that draws it).
+ */
+function Content({ nodes, draw, style }: { nodes: readonly HtmlNode[]; draw: DrawProps; style?: TextStyle }) {
+  const parts = blockParts(nodes);
+  const [only] = parts;
+  if (parts.length === 1 && 'line' in only) return <Line nodes={only.line} draw={draw} style={style} />;
+  return style ? (
+    <View style={style}>
+      <Parts parts={parts} draw={draw} />
+    </View>
+  ) : (
+    <Parts parts={parts} draw={draw} />
   );
 }
 
@@ -68,9 +94,7 @@ function Item({ marker, nodes, draw }: { marker: string; nodes: readonly HtmlNod
   return (
     <View style={styles.item}>
       <draw.TextComponent style={[draw.textStyle, styles.marker]}>{marker}</draw.TextComponent>
-      <View style={styles.itemContent}>
-        <Content nodes={nodes} draw={draw} />
-      </View>
+      <Content nodes={nodes} draw={draw} style={styles.itemContent} />
     </View>
   );
 }
@@ -79,7 +103,7 @@ function Block({ node, draw }: { node: HtmlElement; draw: DrawProps }) {
   if (node.tag === 'ul' || node.tag === 'ol') {
     let number = 0;
     return (
-      <View style={{ marginBottom: draw.paragraphGap }}>
+      <View style={draw.blockStyle}>
         {node.children.map((child, key) => {
           if (child.kind !== 'element' || child.tag !== 'li') return <Content key={key} nodes={[child]} draw={draw} />;
           number++;
@@ -89,12 +113,11 @@ function Block({ node, draw }: { node: HtmlElement; draw: DrawProps }) {
     );
   }
   if (node.tag === 'li') return <Item marker="•" nodes={node.children} draw={draw} />;
-  return (
-    <View style={{ marginBottom: draw.paragraphGap }}>
-      <Content nodes={node.children} draw={draw} />
-    </View>
-  );
+  return <Content nodes={node.children} draw={draw} style={draw.blockStyle} />;
 }
+
+/** A text drawn again (the exam's details card, on every page) is read once. */
+const parsed = lastResult(parseHtml);
 
 /**
  * HTML from the server drawn as the app's own views and texts: paragraphs, lists, bold, italic,
@@ -107,8 +130,11 @@ export const RichText = React.memo(function RichText({
   paragraphGap = 0,
   TextComponent = ArabicText,
 }: RichTextProps) {
-  const nodes = useMemo(() => parseHtml(html), [html]);
-  const draw = useMemo(() => ({ textStyle, paragraphGap, TextComponent }), [textStyle, paragraphGap, TextComponent]);
+  const nodes = parsed(html);
+  const draw = useMemo(
+    () => ({ textStyle, blockStyle: { marginBottom: paragraphGap }, TextComponent }),
+    [textStyle, paragraphGap, TextComponent],
+  );
   return <Content nodes={nodes} draw={draw} />;
 });
 

@@ -1,6 +1,7 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { lastResult } from '../../component/lastResult';
 import { RichText } from '../../component/richText/RichText';
 import { kAccent, kWhite } from '../../theme/colors';
 import { kFontFamilyBold } from '../../theme/textStyles';
@@ -15,13 +16,15 @@ const kDetailsText: TextStyle = {
   lineHeight: 28,
 };
 
+/** Isolated once for all the exam's pages, each of which draws the card anew. */
+const isolated = lastResult(isolateInHtml);
+
 /** The quiz's details as HTML, in a white card with a thin dark blue border (drawn as components, never as raw markup). */
 export const DetailsCard = React.memo(function DetailsCard({ html }: { html: string }) {
   // Left-to-right runs of the server's text (formulas, numbers) are isolated before the HTML is read.
-  const isolated = useMemo(() => isolateInHtml(html), [html]);
   return (
     <View style={styles.card} testID="exam-details">
-      <RichText html={isolated} textStyle={kDetailsText} paragraphGap={4} />
+      <RichText html={isolated(html)} textStyle={kDetailsText} paragraphGap={4} />
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ExamOption, ExamQuestion } from '../../../provider/QuesProvider';
@@ -40,7 +40,8 @@ export interface ExamPageProps {
  * exam's own file and the two screens fetched on demand share only the page.
  */
 export function ExamPage(props: ExamPageProps) {
-  const { questions, options, slots, current, details, onChoose } = props;
+  const { title, questions, options, slots, current, details, exitLabel } = props;
+  const { onChoose, onNext, onPrevious, onSubmit, onExit } = props;
   const insets = useScreenInsets();
   const count = questions.length;
   const renderPage = useCallback(
@@ -57,34 +58,49 @@ export function ExamPage(props: ExamPageProps) {
     ),
     [count, questions, options, slots, details, onChoose],
   );
+  const first = current === 0;
   const last = current === count - 1;
+  // The bar and the buttons are made anew only when they change (the buttons at the first and the last
+  // page), so a page change with the screen's steady handlers redraws neither.
+  const bar = useMemo(
+    () => (
+      <CustomAppBar
+        title={title}
+        testID="exam-app-bar"
+        actions={<ArrowButton onPress={onExit} label={exitLabel ?? 'إنهاء الاختبار'} testID="exam-exit" />}
+      />
+    ),
+    [title, exitLabel, onExit],
+  );
+  const buttons = useMemo(
+    () => (
+      <PageButtons
+        left={first ? undefined : { text: 'السابق ', onPress: onPrevious, testID: 'exam-previous' }}
+        right={
+          count === 0
+            ? undefined
+            : last
+              ? { text: 'تقديم', onPress: onSubmit, testID: 'exam-submit' }
+              : { text: 'التالي', onPress: onNext, testID: 'exam-next' }
+        }
+      />
+    ),
+    [first, last, count, onPrevious, onNext, onSubmit],
+  );
 
   return (
     <View
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID={props.testID ?? 'page-question'}
     >
-      <CustomAppBar
-        title={props.title}
-        testID="exam-app-bar"
-        actions={<ArrowButton onPress={props.onExit} label={props.exitLabel ?? 'إنهاء الاختبار'} testID="exam-exit" />}
-      />
+      {bar}
       {props.countdown}
       {count > 0 ? (
         <PageSlider index={current} renderPage={renderPage} testID="exam-pages" />
       ) : (
         <View style={styles.fill} />
       )}
-      <PageButtons
-        left={current > 0 ? { text: 'السابق ', onPress: props.onPrevious, testID: 'exam-previous' } : undefined}
-        right={
-          count === 0
-            ? undefined
-            : last
-              ? { text: 'تقديم', onPress: props.onSubmit, testID: 'exam-submit' }
-              : { text: 'التالي', onPress: props.onNext, testID: 'exam-next' }
-        }
-      />
+      {buttons}
     </View>
   );
 }

@@ -14,7 +14,7 @@ export interface ExitDialogProps {
 }
 
 /** Whether to end the exam and record the answers; the countdown runs on while it is asked. */
-export function ExitDialog({ asked, onNo, onYes }: ExitDialogProps) {
+export const ExitDialog = React.memo(function ExitDialog({ asked, onNo, onYes }: ExitDialogProps) {
   const id = asked === 'back' ? 'exam-back' : 'exam-exit';
   return (
     <AppDialog
@@ -33,6 +33,6 @@ export function ExitDialog({ asked, onNo, onYes }: ExitDialogProps) {
       <ArabicText style={styles.text}>هل تريد إنهاء الاختبار وتسجيل الإجابات؟</ArabicText>
     </AppDialog>
   );
-}
+});
 
 const styles = StyleSheet.create({ text: { ...kInputTextStyle, color: kWhite, fontSize: 16 } });

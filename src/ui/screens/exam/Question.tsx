@@ -37,12 +37,27 @@ export function Question() {
   const navigation = useAppNavigation();
   const holder = useReadHolder(QuesProvider);
   const session = useSubscribed(useState(() => new ExamSession(ExamRun.fresh(holder, id)))[0]);
-  // Kept for the life of the screen, so the question pages are not redrawn for new handlers.
-  const [moves] = useState(() => ({
-    choose: (index: number, quesId: number, optionId: number) => session.choose(index, quesId, optionId),
-    next: () => session.next(),
-    previous: () => session.previous(),
-  }));
+  // Kept for the life of the screen, so neither the question pages nor the bar, the ring, the buttons
+  // and the dialog are redrawn for new handlers at a page change.
+  const [moves] = useState(() => {
+    const done = (endedBy?: SittingEnd) => {
+      if (session.done(endedBy)) navigation.push('ResultPage');
+    };
+    return {
+      choose: (index: number, quesId: number, optionId: number) => session.choose(index, quesId, optionId),
+      next: () => session.next(),
+      previous: () => session.previous(),
+      done,
+      submit: () => done(),
+      askExit: () => session.showDialog('exit'),
+      stay: () => session.showDialog(null),
+      timeUp: () => {
+        if (!session.running) return;
+        showToast(kTimeUp, 'accent');
+        done('timeUp');
+      },
+    };
+  });
   // Made once, so the question pages it is drawn on are not redrawn for it.
   const detailsCard = useMemo(() => (details !== '' ? <DetailsCard html={details} /> : null), [details]);
   // The holder's notifications before this screen's own start belong to an earlier exam.
@@ -58,14 +73,10 @@ export function Question() {
   // An exam left before its questions came is not sat: it gets no journal, nothing is sent.
   useEffect(() => () => session.run.leave(), [session]);
 
-  const _done = (endedBy?: SittingEnd) => {
-    if (session.done(endedBy)) navigation.push('ResultPage');
-  };
-
   const onPaused = useEffectEvent(() => {
     if (!session.running) return;
     new NotificationService().showNotification().catch((error: unknown) => debugLog('Notification:', error));
-    _done('paused');
+    moves.done('paused');
   });
   useEffect(() => onAppPaused(() => onPaused()), []);
 
@@ -76,17 +87,26 @@ export function Question() {
     return true;
   });
 
-  const onTimeUp = () => {
-    if (!session.running) return;
-    showToast(kTimeUp, 'accent');
-    _done('timeUp');
-  };
-
   useErrorToast(session.noData, kUnexpectedServerReply);
+
+  const exam = session.exam;
+  const running = !session.finished;
+  // Drawn anew only when the exam comes or ends: a page change leaves the ring as it is.
+  const countdown = useMemo(
+    () =>
+      exam ? (
+        <CountdownRing
+          shownAt={exam.shownAt}
+          totalMs={exam.quiz.duration * 60_000}
+          running={running}
+          onTimeUp={moves.timeUp}
+        />
+      ) : null,
+    [exam, running, moves],
+  );
 
   // The first redraw comes before this screen's own start: whatever the holder says, the spinner.
   if (!load.started) return <Spinner />;
-  const exam = session.exam;
   return (
     <HolderScreen loading={load.loading}>
       {holder.state === 'error' ? (
@@ -102,21 +122,14 @@ export function Question() {
             options={exam.options}
             slots={session.slots}
             current={session.current}
-            countdown={
-              <CountdownRing
-                shownAt={exam.shownAt}
-                totalMs={exam.quiz.duration * 60_000}
-                running={!session.finished}
-                onTimeUp={onTimeUp}
-              />
-            }
+            countdown={countdown}
             onChoose={moves.choose}
             onNext={moves.next}
             onPrevious={moves.previous}
-            onSubmit={() => _done()}
-            onExit={() => session.showDialog('exit')}
+            onSubmit={moves.submit}
+            onExit={moves.askExit}
           />
-          <ExitDialog asked={session.dialog} onNo={() => session.showDialog(null)} onYes={() => _done()} />
+          <ExitDialog asked={session.dialog} onNo={moves.stay} onYes={moves.submit} />
         </>
       ) : (
         <Spinner />
