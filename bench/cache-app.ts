@@ -86,8 +86,14 @@ export const appRead: Timed = { work: () => QuizDb.getQuizes() };
 export const portRead: Timed = { work: async () => (await database()).getAll('SELECT * FROM quizes') };
 
 /**
- * Fewer rounds for the largest list, whose rounds take the longest; three times as many for the smallest, whose
- * saves of some 10 ms a busy machine's scheduling alone can double in a round (their medians then hold).
+ * Three times as many rounds for the smallest list, whose saves of some 10 ms a busy machine's scheduling alone can
+ * double in a round (their medians then hold).
  */
-export const roundsFor = (n: number, runs: number) =>
-  n >= 50_000 ? Math.max(3, Math.ceil(runs / 2)) : n <= 1_000 ? runs * 3 : runs;
+export const roundsFor = (n: number, runs: number) => (n <= 1_000 ? runs * 3 : runs);
+
+/**
+ * Fewer rounds for the browser's saves of the largest lists, which take seconds a round; its reads and every Node
+ * round keep the full count, since a median of fewer moves with one slow round.
+ */
+export const browserSaveRoundsFor = (n: number, runs: number) =>
+  n >= 50_000 ? Math.max(3, Math.ceil(runs / 2)) : roundsFor(n, runs);

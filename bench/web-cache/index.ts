@@ -8,7 +8,7 @@ import { registerRootComponent } from 'expo';
 
 import { DBHelper } from '../../src/db/DBHelper';
 import type { CacheFigures } from '../cache-node';
-import { appRead, appSave, ceilingRead, ceilingSave, portRead, prepareTemplate, roundsFor } from '../cache-app';
+import { appRead, appSave, ceilingRead, ceilingSave, portRead, prepareTemplate, browserSaveRoundsFor, roundsFor } from '../cache-app';
 import { scenarios } from '../cache-scenario';
 import { timeSideBySide } from '../timing';
 
@@ -26,9 +26,10 @@ async function measure(sizes: number[], runs: number): Promise<CacheFigures[]> {
     await prepareTemplate(all[1].cached);
     for (const scenario of all) {
       target.__cacheBench = { progress: `${n} ${scenario.name}` };
-      const rounds = roundsFor(n, runs);
-      const [saveMs, ceilingSaveMs] = await timeSideBySide(rounds, [appSave(scenario), ceilingSave(scenario)]);
-      const [readMs, ceilingReadMs, portReadMs] = await timeSideBySide(rounds, [appRead, ceilingRead, portRead]);
+      const saves = [appSave(scenario), ceilingSave(scenario)];
+      const [saveMs, ceilingSaveMs] = await timeSideBySide(browserSaveRoundsFor(n, runs), saves);
+      const reads = [appRead, ceilingRead, portRead];
+      const [readMs, ceilingReadMs, portReadMs] = await timeSideBySide(roundsFor(n, runs), reads);
       figures.push({ n, scenario: scenario.name, saveMs, readMs, portReadMs, ceilingSaveMs, ceilingReadMs });
     }
   }
