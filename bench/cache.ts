@@ -80,7 +80,9 @@ function printBrowser(browser: CacheFigures[]): void {
 }
 
 runBench(new BenchReport('cache'), async (report) => {
-  console.log(`Cache save and read of a quiz list, medians of ${RUNS} rounds (Chromium ${BROWSER_RUNS}, its saves of 50k and more fewer; 1k three times as many)`);
+  console.log(
+    `Cache save and read of a quiz list, medians of ${RUNS} rounds (Chromium ${BROWSER_RUNS}, its saves of 50k and more fewer; 1k three times as many)`,
+  );
   const node = await measureNode(SIZES, RUNS);
   printNode(node);
   for (const f of node) {

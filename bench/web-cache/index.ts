@@ -8,7 +8,16 @@ import { registerRootComponent } from 'expo';
 
 import { DBHelper } from '../../src/db/DBHelper';
 import type { CacheFigures } from '../cache-node';
-import { appRead, appSave, ceilingRead, ceilingSave, portRead, prepareTemplate, browserSaveRoundsFor, roundsFor } from '../cache-app';
+import {
+  appRead,
+  appSave,
+  ceilingRead,
+  ceilingSave,
+  portRead,
+  prepareTemplate,
+  browserSaveRoundsFor,
+  roundsFor,
+} from '../cache-app';
 import { scenarios } from '../cache-scenario';
 import { timeSideBySide } from '../timing';
 
