@@ -12,7 +12,7 @@ import path from 'node:path';
 import { tempDir } from './env';
 import { describe, type Figure } from './report';
 
-const BENCHES = ['recency', 'cache', 'web-start', 'server-load', 'exam-web'] as const;
+const BENCHES = ['recency', 'cache', 'web-start', 'server-load', 'server-flood', 'exam-web'] as const;
 
 const tsx = path.join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
 

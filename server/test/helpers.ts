@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { startServer, type RunningServer, type ServerOptions } from '../src/app';
 
@@ -210,4 +211,40 @@ export function postFrom(base: string, address: string, urlPath: string, body: u
     req.on('error', reject);
     req.end(payload);
   });
+}
+
+/** A flood of failed logins: `perAddress` unknown phones from each address, the phones numbered from `firstPhone`. */
+export interface Flood {
+  addresses: string[];
+  perAddress: number;
+  firstPhone: number;
+  /** Addresses sending at once. */
+  inFlight: number;
+}
+
+/**
+ * 13,000 failed logins for unknown phones from 1,000 addresses, 64 at once: some 27,000 keys in the failure counters
+ * (a pair and a phone for each login, and the addresses), each address below its fifty free failures.
+ */
+export const LOGIN_FLOOD: Flood = {
+  addresses: Array.from({ length: 1000 }, (_, a) => `127.6.${a >> 7}.${(a & 127) + 1}`),
+  perAddress: 13,
+  firstPhone: 981_000_000,
+  inFlight: 64,
+};
+
+/**
+ * Sends the flood from a worker thread (flood.cjs), so that the server's own thread is not also the sender's, and
+ * answers the count of each status.
+ */
+export async function sendFlood(base: string, flood: Flood): Promise<Record<string, number>> {
+  const worker = new Worker(path.join(__dirname, 'flood.cjs'), { workerData: { url: base, ...flood } });
+  try {
+    return await new Promise((resolve, reject) => {
+      worker.once('message', resolve);
+      worker.once('error', reject);
+    });
+  } finally {
+    await worker.terminate();
+  }
 }
