@@ -5,7 +5,7 @@ import {
   fillLogin,
   kDemo,
   kSmallPhone,
-  layoutFaults,
+  expectNothingCut,
   openLogin,
   test,
   unnamedControls,
@@ -189,7 +189,7 @@ const kSmallSizes = [
 
 /** Nothing on the screen is cut or out of its box, and every control is named. */
 async function fits(page: Page, step: string): Promise<void> {
-  expect(await layoutFaults(page), step).toEqual([]);
+  await expectNothingCut(page, step);
   expect(await unnamedControls(page), step).toEqual([]);
 }
 

@@ -10,7 +10,7 @@ import {
   expect,
   expectToast,
   kSmallPhone,
-  layoutFaults,
+  expectNothingCut,
   logIn,
   newStudent,
   test,
@@ -93,7 +93,7 @@ async function withCodeDialog(
     await page.getByRole('button', { name: kPaid, exact: true }).click();
     await expect(page.getByTestId('code-dialog')).toBeInViewport({ ratio: 1 });
     await steps(page, sent, async (step) => {
-      expect(await layoutFaults(page), step).toEqual([]);
+      await expectNothingCut(page, step);
       expect(await unnamedControls(page), `controls without a name: ${step}`).toEqual([]);
       await journey.shot(step, page);
     });

@@ -10,7 +10,7 @@ import {
   kSecondDemo,
   kLookedAtSizes,
   kSmallPhone,
-  layoutFaults,
+  expectNothingCut,
   openLogin,
   test,
   useLargeText,
@@ -237,7 +237,7 @@ for (const size of [
     if (size.largeText) await useLargeText(page);
     await logIn(page, kDemo);
     const fits = async (step: string) => {
-      expect(await layoutFaults(page), step).toEqual([]);
+      await expectNothingCut(page, step);
       await shot(step);
     };
 
@@ -275,7 +275,7 @@ async function expectLoadFailed(page: Page, shot: Shot, step: string): Promise<L
   await expect(onTop(page, 'error-text')).toHaveText(kServerConnectionError);
   await expect(onTop(page, 'load-retry')).toBeVisible();
   await expect(page.getByText(/المبلغ الكلي|اشترك الآن/).locator('visible=true')).toHaveCount(0);
-  expect(await layoutFaults(page), step).toEqual([]);
+  await expectNothingCut(page, step);
   await shot(step);
   return onTop(page, 'load-retry');
 }

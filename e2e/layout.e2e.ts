@@ -5,7 +5,7 @@ import {
   fillLogin,
   kDemo,
   kSmallPhone,
-  layoutFaults,
+  expectNothingCut,
   openLogin,
   openSideMenu,
   openSignUp,
@@ -29,7 +29,7 @@ const kSizes = [
 /** Checks the screen as it is now, and keeps a picture of it. */
 async function check(page: Page, shot: Shot, screenName: string): Promise<void> {
   // Animations (the bubble's glide, the fades) come to rest first: the faults are asked again until there are none.
-  await expect.poll(() => layoutFaults(page), { message: screenName }).toEqual([]);
+  await expectNothingCut(page, screenName);
   expect(await unnamedControls(page), `controls without a name on ${screenName}`).toEqual([]);
   await shot(screenName);
 }

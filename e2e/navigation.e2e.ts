@@ -5,7 +5,7 @@ import {
   expect,
   kDemoCourse,
   kSmallPhone,
-  layoutFaults,
+  expectNothingCut,
   logIn,
   newStudent,
   openDemoExam,
@@ -56,7 +56,7 @@ for (const size of kSizes) {
     const lookedAt =
       (page: Page, shot: Shot): Shot =>
       async (step) => {
-        await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
+        await expectNothingCut(page, step);
         await shot(`${step} ${size.label}`);
       };
 

@@ -7,7 +7,7 @@ import {
   expectToast,
   kDemo,
   kSmallPhone,
-  layoutFaults,
+  expectNothingCut,
   logIn,
   newStudent,
   swipeInFromRightEdge,
@@ -55,7 +55,7 @@ async function journey(page: Page, takeShot: Shot, workerIndex: number, codeNumb
   // Every step is looked at: nothing cut or out of its box, every control named, then its picture.
   const shot = async (step: string) => {
     // A page still sliding in is asked again until it has come to rest.
-    await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
+    await expectNothingCut(page, step);
     expect(await unnamedControls(page), `controls without a name: ${step}`).toEqual([]);
     await takeShot(step);
   };

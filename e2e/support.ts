@@ -350,8 +350,7 @@ export const examOption = (page: Page, text: string) =>
 /** Checks the screen as it is now (nothing cut, every control named), then keeps its picture. */
 export function lookedAt(page: Page, takeShot: Shot, size: string): Shot {
   return async (step) => {
-    // A page still sliding in is asked again until it has come to rest.
-    await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
+    await expectNothingCut(page, step);
     expect(await unnamedControls(page), `controls without a name: ${step}`).toEqual([]);
     await takeShot(`${step} ${size}`, page);
   };
@@ -401,11 +400,19 @@ export async function useLargeText(page: Page, scale = 1.3): Promise<void> {
 }
 
 /**
+ * Nothing on the screen is cut or out of its box. A page, dialog or toast still sliding in (slower on a busy
+ * machine) is asked again until it has come to rest; a fault that stays fails after the expect timeout.
+ */
+export async function expectNothingCut(page: Page, step: string): Promise<void> {
+  await expect.poll(() => layoutFaults(page), { message: step }).toEqual([]);
+}
+
+/**
  * What the student would see cut: a text whose own box cuts it (cut lines, an ellipsis), a text or a
  * control reaching out of the box of an ancestor that clips, or out of the screen's width. Scrolling
  * areas may hold more than they show. Gives one line per fault; none is the aim.
  */
-export async function layoutFaults(page: Page): Promise<string[]> {
+async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
     const slack = 1;

@@ -7,7 +7,7 @@ import {
   fillLogin,
   kDemo,
   kLookedAtSizes,
-  layoutFaults,
+  expectNothingCut,
   logIn,
   newStudent,
   openLogin,
@@ -77,7 +77,7 @@ for (const size of kLookedAtSizes) {
     await expect(first).toBeInViewport({ ratio: 1 });
     // The second waits for its turn: the first is not replaced.
     await expect(page.getByText(kConnectBeforeExam, { exact: true })).toHaveCount(0);
-    expect(await layoutFaults(page), 'the first toast').toEqual([]);
+    await expectNothingCut(page, 'the first toast');
     await shot('the first toast');
     const second = page.getByText(kConnectBeforeExam, { exact: true });
     await expect(second).toBeInViewport({ ratio: 1 });
@@ -103,7 +103,7 @@ for (const size of kLookedAtSizes) {
     await page.getByTestId('nav-tab-1').locator('visible=true').click();
     const grid = page.getByTestId('page-quizzes');
     await expect(grid.getByTestId('error-text')).toHaveText(kServerConnectionError);
-    expect(await layoutFaults(page), 'the course grid without courses').toEqual([]);
+    await expectNothingCut(page, 'the course grid without courses');
     await shot('the course grid without courses');
     await page.unroute(isCourses, proxyPage);
     await grid.getByTestId('load-retry').click();
