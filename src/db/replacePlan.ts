@@ -226,9 +226,8 @@ export function planReplace(stored: readonly StoredRow[], next: readonly RowValu
     if (highRowid === null) break;
     const taken = stored[paired[upTo]];
     keptPositions[paired[upTo]] = 1;
-    if (!sameRow(taken.values, next[upTo])) {
-      update.push({ index: upTo, rowid: taken.rowid, columns: changedValues(taken.values, next[upTo]) });
-    }
+    const columns = changedValues(taken.values, next[upTo]);
+    if (columns.length > 0) update.push({ index: upTo, rowid: taken.rowid, columns });
     lowRowid = highRowid;
     from = upTo + 1;
   }
