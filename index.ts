@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { Main } from './src/main';
+import { beginStartUp, Main } from './src/main';
 
-// Registering the root brings up the UI toolkit; Main then runs the rest of the start-up.
+// The font and the notification service start before the UI toolkit comes up; registering the root brings
+// the toolkit up, and Main shows the app's stack once they are ready.
+beginStartUp();
 registerRootComponent(Main);

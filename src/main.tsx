@@ -13,7 +13,7 @@ import { RootStack } from './routes';
 import { NotificationService } from './ui/component/NotificationService';
 import { SplashLogo } from './ui/screens/splash/SplashScreen';
 import { ToastHost } from './ui/component/ToastHost';
-import { kAppFonts, kAppTheme } from './ui/theme/appTheme';
+import { kAppFonts, kAppTheme, loadAppFonts } from './ui/theme/appTheme';
 
 /** Prepares the notification service; a failure is only logged, start-up goes on. */
 export async function startUp(): Promise<void> {
@@ -71,15 +71,39 @@ export function MyApp({ started = true }: { started?: boolean }) {
   );
 }
 
+/** The start-up steps of this run of the program, once begun. */
+interface StartUpRun {
+  steps: Promise<void>;
+  done: boolean;
+}
+
+/** Begun by the program's entry (`beginStartUp`); none where `Main` is drawn on its own, as in the tests. */
+let begunAtEntry: StartUpRun | null = null;
+
+/**
+ * Begins the start-up steps and the font's load at the program's entry, while the toolkit is still coming up:
+ * when both are ready by the first frame, that frame is already the app's stack rather than the logo drawn
+ * while they finish.
+ */
+export function beginStartUp(): void {
+  loadAppFonts();
+  const run: StartUpRun = { steps: startUp(), done: false };
+  void run.steps.then(() => {
+    run.done = true;
+  });
+  begunAtEntry = run;
+}
+
 /**
  * The program: the toolkit is up once the logo is drawn; the font loads beside the notification service, and the
- * app's stack comes once both are ready.
+ * app's stack comes once both are ready (begun at the entry, or else after the first frame).
  */
 export function Main() {
-  const [started, setStarted] = useState(false);
+  const [started, setStarted] = useState(() => begunAtEntry?.done ?? false);
   useEffect(() => {
-    void startUp().then(() => setStarted(true));
-  }, []);
+    if (started) return;
+    void (begunAtEntry?.steps ?? startUp()).then(() => setStarted(true));
+  }, [started]);
   return <MyApp started={started} />;
 }
 

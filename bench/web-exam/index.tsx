@@ -11,9 +11,11 @@ import { View } from 'react-native';
 import { HolderProvider } from '../../src/provider/registry';
 import { kRootHolders } from '../../src/provider/rootHolders';
 import { RootStack } from '../../src/routes';
-import { kAppFonts, kAppTheme } from '../../src/ui/theme/appTheme';
+import { kAppFonts, kAppTheme, loadAppFonts } from '../../src/ui/theme/appTheme';
 import { kDetails } from '../exam-scenario';
 
+// As the app's entry does: the font starts loading before the toolkit comes up.
+loadAppFonts();
 localStorage.setItem('orvanta.session.token', 'bench-token');
 localStorage.setItem('orvanta.session.phone', '0900000000');
 document.documentElement.dir = 'rtl';

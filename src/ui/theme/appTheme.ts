@@ -2,6 +2,7 @@
 import { ElMessiri_400Regular } from '@expo-google-fonts/el-messiri/400Regular';
 import { ElMessiri_700Bold } from '@expo-google-fonts/el-messiri/700Bold';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { loadAsync } from 'expo-font';
 
 import { kFontFamily, kFontFamilyBold } from './textStyles';
 
@@ -10,6 +11,14 @@ export const kAppFonts = {
   [kFontFamily]: ElMessiri_400Regular,
   [kFontFamilyBold]: ElMessiri_700Bold,
 };
+
+/**
+ * Starts loading the faces before anything waits for them. `useFonts` then shares this load; if it fails, its
+ * own load tries again and reports the failure, so nothing is reported here.
+ */
+export function loadAppFonts(): void {
+  loadAsync(kAppFonts).catch(() => undefined);
+}
 
 /** The standard blue swatch's primary shade. */
 export const kPrimarySwatch = '#2196F3';
