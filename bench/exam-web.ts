@@ -22,7 +22,7 @@ import { paintObserver } from './paint';
 import { BenchReport, runBench } from './report';
 import { median } from './timing';
 
-const RUNS = Number(process.env.RUNS ?? 5);
+const RUNS = Number(process.env.RUNS ?? 11);
 /** The first question against the reference's text, both from navigation start: as the home tab's start. */
 const kFirstQuestion = 3.5;
 const PAGES = Number(process.env.PAGES ?? 150);

@@ -25,7 +25,7 @@ import { BenchReport, runBench } from './report';
 import { paintObserver } from './paint';
 import { serveStatic } from './static-server';
 
-const RUNS = Number(process.env.RUNS ?? 7);
+const RUNS = Number(process.env.RUNS ?? 11);
 
 interface ScriptBytes {
   /** The scripts index.html loads: what every start parses before it can draw. */
