@@ -20,7 +20,8 @@ test('a flood of 13,000 failed logins from 1,000 addresses is answered in full, 
   expect((await fetch(`${sb.url}/storage/adverts/advert-1.png`)).status).toBe(200);
   const [demo] = sb.accounts;
   await expect(client(sb.url).login(demo.phone, demo.password)).resolves.toEqual(expect.any(String));
-});
+  // Some 9 s alone; beside the rest of the suite on a busy machine it came to 29–32 s, over the common limit.
+}, 90_000);
 
 test('the counters hold at most their capacity each: a flood of new keys pushes out the oldest', () => {
   const capacity = 50;
