@@ -4,6 +4,7 @@ import {
   kShowingSavedData,
   kReplyTimedOut,
 } from '../constants/messages';
+import { setOnline } from '../../test/doubles/dnsProbe';
 import { setRequestTimeLimitForTests } from '../../test/doubles/requestTimeLimit';
 import { toasts } from '../../test/doubles/toast';
 import { withFreshDevice, watchStates } from '../../test/holders';
@@ -143,4 +144,41 @@ test('the time limit is told in Arabic after the fixed start, the English detail
   const holder = new QuizProvider();
   await holder.getQuizzes('الجبر والتحليل');
   expect(holder.errorMessage).toBe(kConnectionOrParseError + kReplyTimedOut);
+});
+
+test('a reply shown and still being saved is what the next load reads from the cache', async () => {
+  const { DBHelper } = await import('../db/DBHelper');
+  const { QuizDb } = await import('../db/QuizDb');
+  await DBHelper.instance.clearAll();
+  const course = 'الجبر والتحليل';
+  // The save's write is held until the next load has begun (a slow first opening of the cache).
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const replace = QuizDb.replaceQuizes.bind(QuizDb);
+  jest.spyOn(QuizDb, 'replaceQuizes').mockImplementationOnce(async (rows) => {
+    await held;
+    return replace(rows);
+  });
+  const first = new QuizProvider();
+  const firstShown = new Promise<void>((resolve) => {
+    first.addListener(() => {
+      if (first.state === 'loaded') resolve();
+    });
+  });
+  const firstLoad = first.getQuizzes(course);
+  await firstShown;
+  setOnline(false);
+  try {
+    const next = new QuizProvider();
+    const nextLoad = next.getQuizzes(course);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    await nextLoad;
+    expect(next.quizData.map((q) => q.name)).toEqual(first.quizData.map((q) => q.name));
+    expect(next.quizData.length).toBeGreaterThan(0);
+  } finally {
+    setOnline(true);
+    release();
+    await firstLoad;
+  }
 });

@@ -4,7 +4,7 @@ import type { APIResult } from '../data/api/APIResult';
 import { carriedNoData } from '../data/module/json';
 import { debugLog } from '../platform/debugLog';
 import { showToast } from '../platform/toast';
-import { afterEarlierSaves } from './cacheWrites';
+import { afterEarlierSaves, writesEnded } from './cacheWrites';
 import { beginNewSession, currentSession, type SessionTicket } from './sessionGeneration';
 
 /** How a load ends: every load of a session that lasts ends in exactly one of these. */
@@ -113,6 +113,23 @@ async function outcomeOf<R>(plan: LoadPlan<R>, session: SessionTicket): Promise<
   return outcome === 'loaded' && save ? { outcome, save: () => save(data, session) } : outcome;
 }
 
+/**
+ * The plan whose cache reads wait for the cache writes already begun: a reply shown a moment ago and still being
+ * saved is read back as saved, never the cache from before it. A write is one table's replacement, so the wait is
+ * short; pictures a save is still downloading are not waited for.
+ */
+function readingAfterWrites<R>(plan: LoadPlan<R>): LoadPlan<R> {
+  const { fromCache } = plan;
+  if (!fromCache) return plan;
+  return {
+    ...plan,
+    fromCache: async (session) => {
+      await writesEnded();
+      return fromCache(session);
+    },
+  };
+}
+
 async function settle<R>(plan: LoadPlan<R>, session: SessionTicket): Promise<Settled> {
   const settled = await outcomeOf(plan, session);
   return typeof settled === 'string' ? { outcome: settled } : settled;
@@ -149,7 +166,7 @@ export async function runLoad<R>(holder: LoadTarget, plan: LoadPlan<R>): Promise
   let settled: Settled;
   try {
     holder.changeState('loading');
-    settled = await settle(plan, session);
+    settled = await settle(readingAfterWrites(plan), session);
   } catch (error) {
     if (!session.live) {
       debugLog('A load of a session that has ended was dropped');
