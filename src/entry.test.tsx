@@ -4,7 +4,7 @@ import React from 'react';
 import { resetSessionStore } from '../test/doubles/sessionStore';
 import { channels, resetNotifications } from '../test/doubles/notifications';
 import { setOnline } from '../test/doubles/dnsProbe';
-import * as notifications from './platform/notifications';
+import { holdNotificationSetUp } from '../test/notificationSetUp';
 import { beginStartUp, Main } from './main';
 
 // The phone reports no safe-area insets under Jest; the library's own stand-in does.
@@ -19,16 +19,7 @@ test('the start-up begun at the entry is the one the root waits for: the notific
   resetSessionStore();
   resetNotifications();
   setOnline(false);
-  let finishInit: () => void = () => undefined;
-  const init = jest.spyOn(notifications, 'initNotificationPlatform').mockImplementation(
-    (_icon, channel) =>
-      new Promise<void>((resolve) => {
-        finishInit = () => {
-          channels.set(channel.id, channel);
-          resolve();
-        };
-      }),
-  );
+  const { setUp, finish } = holdNotificationSetUp();
   beginStartUp();
   render(<Main />);
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
@@ -36,8 +27,8 @@ test('the start-up begun at the entry is the one the root waits for: the notific
   expect(screen.queryByTestId('login-submit')).toBeNull();
   expect(screen.getByTestId('splash-logo')).toBeTruthy();
 
-  await act(async () => finishInit());
+  await act(async () => finish());
   await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
-  expect(init).toHaveBeenCalledTimes(1);
+  expect(setUp).toHaveBeenCalledTimes(1);
   expect([...channels.keys()]).toEqual(['your_channel_id']);
 });

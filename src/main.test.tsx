@@ -5,6 +5,7 @@ import { setOnline } from '../test/doubles/dnsProbe';
 import { resetSessionStore } from '../test/doubles/sessionStore';
 import { calls, channels, resetNotifications } from '../test/doubles/notifications';
 import { resetDatabases } from '../test/doubles/sqlite';
+import { holdNotificationSetUp } from '../test/notificationSetUp';
 import { kIgnoringDirectionMarks } from '../test/render';
 import * as notifications from './platform/notifications';
 import { getSessionStore } from './platform/sessionStore';
@@ -30,27 +31,17 @@ afterEach(() => {
 
 describe('start-up', () => {
   test('the app is shown only once the notification channel exists, starting on the splash; the logo meanwhile', async () => {
-    let finishInit: () => void = () => undefined;
-    const init = jest.spyOn(notifications, 'initNotificationPlatform');
-    init.mockImplementation(
-      (icon, channel) =>
-        new Promise<void>((resolve) => {
-          finishInit = () => {
-            channels.set(channel.id, channel);
-            resolve();
-          };
-          expect(icon).toBe('@mipmap/launcher_icon');
-        }),
-    );
+    const { setUp, finish } = holdNotificationSetUp();
     render(<Main />);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByTestId('login-submit')).toBeNull();
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
 
-    await act(async () => finishInit());
+    await act(async () => finish());
     // No stored session: the splash puts the login page in its own place.
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
     expect([...channels.keys()]).toEqual(['your_channel_id']);
+    expect(setUp).toHaveBeenCalledWith('@mipmap/launcher_icon', expect.anything());
   });
 
   test('a failing notification service does not hold the app back', async () => {
