@@ -41,15 +41,3 @@ test('two presses in one frame push one screen; a screen no longer on top pushes
   await settle();
   expect(routeNames(navigation)).toEqual(['HomePage', 'HomePage']);
 });
-
-test('a stack opened with several screens at once draws the one on top alone; the one under it is drawn when shown', async () => {
-  const navigation = await renderApp(undefined, { name: 'Grades' });
-  act(() => navigation.reset({ index: 1, routes: [{ name: 'HomePage', params: { index: 0 } }, { name: 'Grades' }] }));
-  await settle();
-  expect(screen.getByTestId('page-grades')).toBeTruthy();
-  expect(screen.queryByTestId('home-shell', { includeHiddenElements: true })).toBeNull();
-
-  act(() => navigation.goBack());
-  await until(() => expect(moreLinks()).toHaveLength(1));
-  expect(routeNames(navigation)).toEqual(['HomePage']);
-});

@@ -1,6 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { useMemo, useState } from 'react';
+import React from 'react';
 
 import type { RootStackParamList, RouteName } from './navigation';
 import { LoginPage } from './ui/screens/auth/LoginPage';
@@ -56,28 +55,6 @@ export const kRoutes: { [Name in RouteName]: React.ComponentType } = {
   MistakePractice,
 };
 
-/**
- * A screen that comes covered by another, in a stack opened with several screens at once (a reloaded page's
- * address: the shell under the screen it names; the browser's Back to an earlier stack), is drawn when it is first
- * shown: until then nothing of it is seen, and the screen on top is drawn alone. A screen opened on top, the usual
- * case, is drawn at once.
- */
-function drawnWhenShown(Screen: React.ComponentType): React.ComponentType {
-  function FirstShown() {
-    const focused = useIsFocused();
-    const [shown, setShown] = useState(focused);
-    if (focused && !shown) setShown(true);
-    // The same element at every focus change: the screen itself is not redrawn for it.
-    const screen = useMemo(() => <Screen />, []);
-    return shown || focused ? screen : null;
-  }
-  return FirstShown;
-}
-
-const kStackScreens = Object.fromEntries(
-  Object.entries(kRoutes).map(([name, Screen]) => [name, drawnWhenShown(Screen)]),
-) as typeof kRoutes;
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
@@ -116,7 +93,7 @@ export function RootStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={kStackScreens[name]}
+          component={kRoutes[name]}
           listeners={kSignInPages.has(name) ? keptOnRestore : undefined}
         />
       ))}
