@@ -114,7 +114,10 @@ for (const size of kSizes) {
       // A reload: the session is checked, then the same quiz list, over the shell on the course grid.
       await page.reload();
       await expect(page.getByTestId('page-quiz-list')).toBeVisible();
-      await expect(onTop(page, 'page-quiz-list').getByText(`اختبارات مادة ${kDemoCourse}`)).toBeVisible();
+      // The bar's title is there once, its measuring copy gone.
+      const title = onTop(page, 'page-quiz-list').getByText(`اختبارات مادة ${kDemoCourse}`);
+      await expect(title).toHaveCount(1);
+      await expect(title).toBeVisible();
       await look('the quiz list after a reload');
       await onTop(page, 'quiz-list-arrow').click();
       await expect(page.getByTestId('page-quizzes')).toBeVisible();
