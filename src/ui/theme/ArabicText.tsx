@@ -1,8 +1,8 @@
 import React from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { kRtlText, kRtlTextCentred } from './rtl';
-import { layoutServerText } from './serverText';
+import { layoutServerText, type TextDirection } from './serverText';
 
 export interface ArabicTextProps extends TextProps {
   /** Lines start at the right (default) or are centred. */
@@ -26,10 +26,18 @@ export interface ServerTextProps extends Omit<ArabicTextProps, 'children'> {
  */
 export function ServerText({ centred = false, style, children, ...props }: ServerTextProps) {
   const { text, direction } = layoutServerText(children);
-  const layout: TextStyle = { writingDirection: direction, textAlign: centred ? 'center' : 'right' };
   return (
-    <Text {...props} style={[layout, style]}>
+    <Text {...props} style={[kServerLayouts[direction][centred ? 'center' : 'right'], style]}>
       {text}
     </Text>
   );
 }
+
+/** A server text's layout by its direction, lines at the right (the page's alignment) or centred; made once. */
+const kServerLayouts: Record<TextDirection, { right: TextStyle; center: TextStyle }> = {
+  rtl: { right: kRtlText, center: kRtlTextCentred },
+  ltr: StyleSheet.create({
+    right: { writingDirection: 'ltr', textAlign: 'right' },
+    center: { writingDirection: 'ltr', textAlign: 'center' },
+  }),
+};

@@ -1,4 +1,4 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 /**
  * Right-to-left layout for an Arabic screen, dialog or bar. On the phone each view sets it
@@ -7,7 +7,11 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
  */
 export const kRtl: ViewStyle = Platform.OS === 'web' ? {} : { direction: 'rtl' };
 
+const texts = StyleSheet.create({
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  rtlCentred: { writingDirection: 'rtl', textAlign: 'center' },
+});
 /** Arabic text: read right to left, lines starting at the right. */
-export const kRtlText: TextStyle = { writingDirection: 'rtl', textAlign: 'right' };
+export const kRtlText = texts.rtl;
 /** Arabic text read right to left, each line centred. */
-export const kRtlTextCentred: TextStyle = { writingDirection: 'rtl', textAlign: 'center' };
+export const kRtlTextCentred = texts.rtlCentred;

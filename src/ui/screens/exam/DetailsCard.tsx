@@ -9,12 +9,9 @@ import { kRtl } from '../../theme/rtl';
 import { isolateInHtml } from '../../theme/serverText';
 
 /** "body" and "p": El Messiri, 14, bold, dark blue, line height 2.0. */
-const kDetailsText: TextStyle = {
-  fontFamily: kFontFamilyBold,
-  fontSize: 14,
-  color: kAccent,
-  lineHeight: 28,
-};
+const kDetailsText: TextStyle = StyleSheet.create({
+  text: { fontFamily: kFontFamilyBold, fontSize: 14, color: kAccent, lineHeight: 28 },
+}).text;
 
 /** Isolated once for all the exam's pages, each of which draws the card anew. */
 const isolated = lastResult(isolateInHtml);

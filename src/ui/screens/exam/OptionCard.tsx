@@ -25,9 +25,25 @@ export interface OptionCardProps {
   testID: string;
 }
 
+/** A look's colours as styles made once (every look is a constant), so no card compiles them as it is drawn. */
+const lookStyles = new WeakMap<OptionLook, ReturnType<typeof stylesOf>>();
+const stylesOf = (look: OptionLook) =>
+  StyleSheet.create({
+    card: { backgroundColor: look.card, borderColor: look.border },
+    radio: { borderColor: look.radio },
+    dot: { backgroundColor: look.radio },
+    text: { color: look.text },
+  });
+function stylesOfLook(look: OptionLook): ReturnType<typeof stylesOf> {
+  let made = lookStyles.get(look);
+  if (!made) lookStyles.set(look, (made = stylesOf(look)));
+  return made;
+}
+
 /** One answer option: a rounded card about 7.5 % of the screen high, its radio button and text. */
 export const OptionCard = React.memo(function OptionCard({ content, look, onPress, note, testID }: OptionCardProps) {
   const { height } = useWindowDimensions();
+  const colours = stylesOfLook(look);
   return (
     <Pressable
       onPress={onPress}
@@ -39,12 +55,12 @@ export const OptionCard = React.memo(function OptionCard({ content, look, onPres
       accessibilityState={{ selected: look.selected }}
       aria-disabled={!onPress}
       testID={testID}
-      style={[styles.card, { minHeight: height * 0.075, backgroundColor: look.card, borderColor: look.border }]}
+      style={[styles.card, colours.card, { minHeight: height * 0.075 }]}
     >
-      <View style={[styles.radio, { borderColor: look.radio }]} testID={`${testID}-radio`}>
-        {look.selected ? <View style={[styles.dot, { backgroundColor: look.radio }]} /> : null}
+      <View style={[styles.radio, colours.radio]} testID={`${testID}-radio`}>
+        {look.selected ? <View style={[styles.dot, colours.dot]} /> : null}
       </View>
-      <ServerText style={[styles.text, { color: look.text }]}>{content}</ServerText>
+      <ServerText style={[styles.text, colours.text]}>{content}</ServerText>
     </Pressable>
   );
 });
