@@ -139,18 +139,21 @@ async function keptSession(origin: string, { phone, password }: DemoAccount): Pr
 
 /**
  * Each task's time in every round, the tasks taking turns inside each round (so a busy machine
- * slows them alike); a task that did not paint in some round has null for that round.
+ * slows them alike); a task that did not paint in some round has null for that round. One round
+ * of all the tasks comes first, untimed, as in every side-by-side timing here: the sandbox server
+ * serves its first files and replies then, and the reference, served by a server of its own, has
+ * no such first round.
  */
 async function interleaved(tasks: (() => Promise<number>)[]): Promise<(number | null)[][]> {
   const times: (number | null)[][] = tasks.map(() => []);
-  for (let i = 0; i < RUNS; i++) {
+  for (let round = -1; round < RUNS; round++) {
+    const name = round < 0 ? 'warm-up round' : `round ${round + 1}`;
     for (const [index, task] of tasks.entries()) {
-      times[index].push(
-        await task().catch((error: unknown) => {
-          console.log(`round ${i + 1}: not painted: ${String(error).split('\n')[0]}`);
-          return null;
-        }),
-      );
+      const time = await task().catch((error: unknown) => {
+        console.log(`${name}: not painted: ${String(error).split('\n')[0]}`);
+        return null;
+      });
+      if (round >= 0) times[index].push(time);
     }
   }
   return times;
