@@ -409,8 +409,8 @@ export async function expectNothingCut(page: Page, step: string): Promise<void> 
 
 /**
  * What the student would see cut: a text whose own box cuts it (cut lines, an ellipsis), a text or a
- * control reaching out of the box of an ancestor that clips, or out of the screen's width. Scrolling
- * areas may hold more than they show. Gives one line per fault; none is the aim.
+ * control reaching out of the box of an ancestor that clips, or out of the screen's width, and a box that
+ * clips but stands scrolled. Scrolling areas may hold more than they show. Gives one line per fault; none is the aim.
  */
 async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -465,6 +465,14 @@ async function layoutFaults(page: Page): Promise<string[]> {
       const clip = clippingAncestor(el);
       if (clip && visible(clip) && outside(r, clip.getBoundingClientRect())) {
         faults.push(`reaches out of a clipping box: "${name(el)}" in "${name(clip)}"`);
+      }
+    }
+    // A box that clips but stands scrolled shows its content shifted (the bottom bar's items a tab aside).
+    for (const el of Array.from(document.querySelectorAll('div'))) {
+      if ((el.scrollLeft === 0 && el.scrollTop === 0) || !visible(el)) continue;
+      const { overflowX, overflowY } = getComputedStyle(el);
+      if ([overflowX, overflowY].every((o) => o !== 'auto' && o !== 'scroll')) {
+        faults.push(`a clipping box scrolled by ${el.scrollLeft},${el.scrollTop}: "${name(el)}"`);
       }
     }
     return [...new Set(faults)];

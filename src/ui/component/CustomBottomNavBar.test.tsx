@@ -52,3 +52,18 @@ test('every tap is accepted, also on the selected item', () => {
   fireEvent.press(screen.getByTestId('nav-tab-1'));
   expect(chosen).toEqual([2, 1]);
 });
+
+test('a bar whose screen is hidden (reported 0 wide) keeps its notch under the selected item', () => {
+  render(<CustomBottomNavBar index={1} onTabSelected={() => undefined} />);
+  advance(700);
+  const notchLeft = () =>
+    StyleSheet.flatten(
+      screen.getByTestId('bottom-nav').findAllByProps({ locator: 'lib/assets/icon/nav-notch.png' })[0].props.style,
+    ).left;
+  const shown = notchLeft();
+  fireEvent(screen.getByTestId('bottom-nav'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+  });
+  expect(notchLeft()).toBe(shown);
+  expect(offMiddleOf(1)).toBeLessThan(1);
+});

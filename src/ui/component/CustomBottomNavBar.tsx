@@ -1,11 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { kClipped } from '../theme/clip';
 import { kAccent, kPageLight } from '../theme/colors';
 import { kFontFamily } from '../theme/textStyles';
 import { FitText } from './FitText';
 import { LocatorImage } from './LocatorImage';
 import { kBarTop, kNavBarHeight, kNotchOuter } from './navBarShape';
+import { onShownWidth } from './shownWidth';
 import { kRtl } from '../theme/rtl';
 
 export { kNavBarHeight } from './navBarShape';
@@ -76,7 +78,7 @@ export function CustomBottomNavBar({ index, onTabSelected }: CustomBottomNavBarP
   };
 
   return (
-    <View style={styles.bar} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="bottom-nav">
+    <View style={styles.bar} onLayout={onShownWidth(setWidth)} testID="bottom-nav">
       <Animated.View style={[styles.shape, { width: 2 * width }, shapeStyle]} pointerEvents="none">
         {/* The bar flat on both sides (each a point under the picture, so no seam shows) and the notch between. */}
         <View style={[styles.flat, { left: 0, width: width - kNotchOuter + 1 }]} />
@@ -127,7 +129,7 @@ function _buildNavItem(
 }
 
 const styles = StyleSheet.create({
-  bar: { height: kNavBarHeight, backgroundColor: kPageLight, overflow: 'hidden' },
+  bar: { height: kNavBarHeight, backgroundColor: kPageLight, ...kClipped },
   shape: { position: 'absolute', left: 0, top: 0, height: kNavBarHeight },
   flat: { position: 'absolute', top: kBarTop, bottom: 0, backgroundColor: kAccent },
   notch: { position: 'absolute', top: kBarTop, width: 2 * kNotchOuter, height: kNavBarHeight - kBarTop },

@@ -9,9 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { kClipped } from '../theme/clip';
 import { kAccent, kWhite } from '../theme/colors';
 import { kRtl } from '../theme/rtl';
 import { LocatorImage } from './LocatorImage';
+import { onShownWidth } from './shownWidth';
 import { kEnlargeSamples, shownListOf, wrapIndex } from './slider/sliderMath';
 import { useAutoAdvance } from './slider/useAutoAdvance';
 import { useDragPaging } from './slider/useDragPaging';
@@ -52,7 +54,7 @@ export function Customslider({ locators }: CustomsliderProps) {
     <View style={styles.column} testID="slider">
       <View
         style={[styles.row, { height }]}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onLayout={onShownWidth(setWidth)}
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="إعلانات المعهد"
@@ -146,7 +148,7 @@ const kRadius = 16;
 const styles = StyleSheet.create({
   column: { ...kRtl },
   // In the browser a sideways touch is the slider's, never the page's (Chromium would take it for Back).
-  row: { width: '100%', overflow: 'hidden', ...Platform.select({ web: { touchAction: 'pan-y' } as ViewStyle }) },
+  row: { width: '100%', ...kClipped, ...Platform.select({ web: { touchAction: 'pan-y' } as ViewStyle }) },
   page: { position: 'absolute', top: 0, left: 0, justifyContent: 'center', pointerEvents: 'none' },
   frame: {
     marginHorizontal: 6,

@@ -45,3 +45,17 @@ test('a new text is measured again before it is fitted', () => {
   measure(100, 400);
   expect(texts()).toEqual([{ size: 4.8, hidden: false }]);
 });
+
+test('a line measured while its screen is hidden (0 wide) waits to be measured shown', () => {
+  render(<FitText style={{ fontSize: 20 }}>الصفحة الرئيسية</FitText>);
+  measure(0, 0);
+  expect(texts()).toEqual([
+    { size: 20, hidden: true },
+    { size: 20, hidden: false },
+  ]);
+  measure(100, 200);
+  expect(texts()).toEqual([{ size: 9.6, hidden: false }]);
+  // Hidden again (its room reported 0 wide), the line keeps the size it was fitted to.
+  measure(0, 0);
+  expect(texts()).toEqual([{ size: 9.6, hidden: false }]);
+});

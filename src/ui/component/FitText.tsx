@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type TextProps, type TextStyle } from 'react-native';
 
+import { onShownWidth } from './shownWidth';
+
 export interface FitTextProps extends Omit<TextProps, 'style' | 'numberOfLines'> {
   style: TextStyle;
   children: string;
@@ -32,13 +34,10 @@ export function FitText({ style, children, align = 'center', ...props }: FitText
   const lineHeight = style.lineHeight === undefined ? undefined : style.lineHeight * scale;
 
   return (
-    <View
-      style={[styles.room, align === 'start' && styles.atStart]}
-      onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
-    >
+    <View style={[styles.room, align === 'start' && styles.atStart]} onLayout={onShownWidth(setRoom)}>
       {measured ? null : (
         <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-          <Text style={style} onLayout={(event) => setNatural({ key, width: event.nativeEvent.layout.width })}>
+          <Text style={style} onLayout={onShownWidth((width) => setNatural({ key, width }))}>
             {children}
           </Text>
         </View>

@@ -14,8 +14,10 @@ import { useSubscribed } from '../../provider/registry';
 import { kAccent, kWhite } from '../theme/colors';
 import { ArabicText } from '../theme/ArabicText';
 import { kFontFamilyBold } from '../theme/textStyles';
+import { kClipped } from '../theme/clip';
 import { kRtl } from '../theme/rtl';
 import type { IndexController } from './IndexController';
+import { onShownWidth } from './shownWidth';
 
 /*
  * A small pager of a few pages under a bar of tabs, on React Native's own Animated and
@@ -131,12 +133,7 @@ export function PagerPages({ pager, children, testID }: PagerPagesProps) {
   }, [controller, position, width, last]);
 
   return (
-    <View
-      style={styles.pages}
-      testID={testID}
-      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
-      {...drag.panHandlers}
-    >
+    <View style={styles.pages} testID={testID} onLayout={onShownWidth(setMeasured)} {...drag.panHandlers}>
       {children.map((page, i) => {
         const away = controller.index !== i;
         return (
@@ -164,5 +161,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 8 },
   label: { fontFamily: kFontFamilyBold, fontSize: 16, color: kWhite, userSelect: 'none' },
   line: { position: 'absolute', bottom: 0, width: '100%', height: 3, backgroundColor: kWhite },
-  pages: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, ...kClipped },
 });

@@ -1,6 +1,8 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { onShownWidth } from '../../component/shownWidth';
+import { kClipped } from '../../theme/clip';
 import type { Slide } from './slide';
 import { SlidingPage } from './SlidingPage';
 
@@ -28,10 +30,8 @@ export function PageSlider({ index, renderPage, testID }: PageSliderProps) {
   }
   const onEnd = useCallback((ended: Slide) => setSlide((current) => (current === ended ? null : current)), []);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-
   return (
-    <View style={styles.frame} onLayout={onLayout} testID={testID}>
+    <View style={styles.frame} onLayout={onShownWidth(setWidth)} testID={testID}>
       {slide && slide.from !== index ? (
         <SlidingPage key={slide.from} slide={slide} leaving width={width}>
           {renderPage(slide.from)}
@@ -44,4 +44,4 @@ export function PageSlider({ index, renderPage, testID }: PageSliderProps) {
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({ frame: { flex: 1, ...kClipped } });
