@@ -4,7 +4,8 @@
  * student (a session kept from a real login) and of the login form for a new one, each in a
  * fresh browser profile, read from Chromium's element paint timing. The reference page takes its
  * turn in every round, and each figure is the median over the rounds of its time divided by the
- * reference's time of the same round. A figure the page never painted fails. Then the bundles:
+ * reference's time of the same round. A figure the page never painted fails; a start that goes on to the
+ * home tab before the splash logo's picture has painted counts the home tab's paint for the logo. Then the bundles:
  * the JavaScript the page starts with against the reference's (without and with the SQLite
  * worker and wasm that every logged-in start loads), the exam screen's chunk, the development
  * packages in the production build (read from its source maps), and the Android Hermes bundle
@@ -104,8 +105,21 @@ function androidBytes(projectDir: string, outDir: string): number {
   return fs.statSync(path.join(bundles, bundle)).size;
 }
 
+interface PaintOptions {
+  /** An enclosing testID to time instead (the whole form around a field). */
+  within?: string;
+  /** What the app keeps in localStorage before it starts (a student's session). */
+  storage?: Record<string, string>;
+  /**
+   * What the student sees first when the page goes past the element without painting it: the splash logo is
+   * drawn only while the font loads, and a start whose font comes before the logo's picture goes on to the
+   * home tab with the logo never painted. That round then counts this element's paint, which is later.
+   */
+  orElse?: string;
+}
+
 /** Milliseconds from navigation start to the first paint of the element, in a fresh browser profile. */
-async function firstPaint(url: string, id: string, options: { within?: string; storage?: Record<string, string> }) {
+async function firstPaint(url: string, id: string, options: PaintOptions): Promise<number> {
   const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -115,9 +129,17 @@ async function firstPaint(url: string, id: string, options: { within?: string; s
       );
     }
     await page.addInitScript(paintObserver(id, options.within));
+    if (options.orElse) await page.addInitScript(paintObserver(options.orElse, undefined, '__paintedElse'));
     await page.goto(url);
-    await page.waitForFunction('window.__painted !== null', undefined, { timeout: 20_000 });
-    return (await page.evaluate('window.__painted')) as number;
+    const either = options.orElse ? ' || window.__paintedElse !== null' : '';
+    await page.waitForFunction(`window.__painted !== null${either}`, undefined, { timeout: 20_000 });
+    // An earlier paint of the element may be reported in the same frame as the later one: its entry comes first.
+    if (options.orElse) await page.waitForTimeout(200);
+    const painted = (await page.evaluate('window.__painted')) as number | null;
+    if (painted !== null) return painted;
+    const instead = (await page.evaluate('window.__paintedElse')) as number;
+    console.log(`${id} never painted: the page went on to ${options.orElse}, painted at ${Math.round(instead)} ms`);
+    return instead;
   } finally {
     await browser.close();
   }
@@ -181,7 +203,7 @@ runBench(new BenchReport('web-start'), async (report) => {
     const storage = await keptSession(origin, demoStudentsIn(server.output()).scientific);
     const [ref, logo, form, home] = await interleaved([
       () => firstPaint(reference.url, 'reference-text', {}),
-      () => firstPaint(origin, 'splash-logo', { storage }),
+      () => firstPaint(origin, 'splash-logo', { storage, orElse: 'main-scroll' }),
       () => firstPaint(origin, 'login-phone', { within: 'auth-form' }),
       () => firstPaint(origin, 'main-scroll', { storage }),
     ]);
