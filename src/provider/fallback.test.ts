@@ -24,9 +24,12 @@ import { QuizProvider } from './QuizProvider';
 const sandbox = withSandbox();
 withFreshDevice();
 
+/**
+ * The time limit the faults meet, short so that a reply held back fails fast. The login and each good load
+ * keep the app's own limit: on a busy machine a good reply can take longer than this one.
+ */
 const kLimitMs = 300;
 beforeEach(async () => {
-  setRequestTimeLimitForTests(kLimitMs);
   const { phone, password } = kDemoStudents.scientific;
   await new LoginProvider().login(phone, password, 'fallback-device');
 });
@@ -103,6 +106,7 @@ describe.each(kHolders)('$name', ({ path, load, brokeDown }) => {
     good = first.shown();
     expect(good.length).toBeGreaterThan(0);
     toasts.length = 0;
+    setRequestTimeLimitForTests(kLimitMs);
   });
 
   test.each(kBreakdowns)('%s: the cached rows of the good load, told once', async (_name, fault) => {
@@ -140,6 +144,7 @@ describe.each(kHolders)('$name', ({ path, load, brokeDown }) => {
 });
 
 test('the time limit is told in Arabic after the fixed start, the English detail only logged', async () => {
+  setRequestTimeLimitForTests(kLimitMs);
   await sandbox().setFault({ path: '/api/quiz/allQuizzes', delayMs: kLimitMs * 4, times: 1 });
   const holder = new QuizProvider();
   await holder.getQuizzes('الجبر والتحليل');
