@@ -46,11 +46,16 @@ async function storedRows(
   next: readonly RowValues[],
 ): Promise<StoredRow[] | null> {
   const name = quoteIdentifier(table);
+  // Ordered in a subquery, which a scan of the table gives without sorting (SQLite keeps a subquery's
+  // order for an aggregate such as json_group_array); ordered inside the aggregate, every row's text
+  // would be sorted again in a temporary tree, a fifth of the read. The values are made JSON outside
+  // the subquery, where their JSON kind is kept.
+  const written = columns.map(quoteIdentifier).join(', ');
   const rows = (where: string, params?: SqlValue[]) =>
     selectAsJson<SqlValue[]>(
       tx,
-      `json_array(rowid, ${columns.map((column) => exactly(table, column)).join(', ')}) ORDER BY rowid`,
-      `${name} ${where}`,
+      `json_array(stored_rowid, ${columns.map((column) => exactly(table, column)).join(', ')})`,
+      `(SELECT rowid AS stored_rowid, ${written} FROM ${name} ${where} ORDER BY rowid)`,
       params,
     ).then((list) => list.map((row) => ({ rowid: row[0] as number, values: row.slice(1) })));
   const span = await tx.getFirst<{ low: number | null; high: number | null }>(
