@@ -22,15 +22,24 @@ const kSampledRows = 64;
  */
 const kKeptShare = 0.75;
 
-/** The new rows by their first value (most rows differ at it): a stored row is looked for among a few. */
-function byFirstValue(rows: readonly RowValues[]): Map<SqlValue, RowValues[]> {
-  const index = new Map<SqlValue, RowValues[]>();
-  for (const row of rows) {
-    const same = index.get(row[0]);
+/**
+ * How many of the sampled stored rows the new rows hold: the sample (a few dozen rows) is indexed by
+ * its first value, and each new row looks there once, so a long answer costs one pass and no index.
+ */
+function keptOf(sample: readonly StoredRow[], next: readonly RowValues[]): number {
+  const byFirst = new Map<SqlValue, StoredRow[]>();
+  for (const row of sample) {
+    const same = byFirst.get(row.values[0]);
     if (same) same.push(row);
-    else index.set(row[0], [row]);
+    else byFirst.set(row.values[0], [row]);
   }
-  return index;
+  const kept = new Set<StoredRow>();
+  for (const values of next) {
+    const same = byFirst.get(values[0]);
+    if (same) for (const row of same) if (sameRow(row.values, values)) kept.add(row);
+    if (kept.size === sample.length) break;
+  }
+  return kept.size;
 }
 
 /**
@@ -68,9 +77,7 @@ async function storedRows(
     `WHERE rowid IN (SELECT (SELECT rowid FROM ${name} WHERE rowid >= value ORDER BY rowid LIMIT 1) FROM json_each(?))`,
     [JSON.stringify([...at, high])],
   );
-  const index = byFirstValue(next);
-  const kept = sample.filter((row) => index.get(row.values[0])?.some((values) => sameRow(values, row.values)));
-  if (kept.length < kKeptShare * sample.length) return null;
+  if (keptOf(sample, next) < kKeptShare * sample.length) return null;
   return rows('');
 }
 
