@@ -8,9 +8,7 @@
  * Targets: Node save ≤ 2× the ceiling in every scenario; Chromium save ≤ 2× and read ≤ 4× the
  * ceiling at 10k in every scenario; Chromium's half-scattered save of 100k ≤ 1.2× the engine's own
  * rewrite of the same rows (its time in ms is shown beside it); Chromium cost per row at 50k within
- * 1.5× of that at 10k, each size's cost taken as its ratio to the ceiling of the same rounds, since
- * the two sizes are measured minutes apart and the machine's speed moves in between (the growth of
- * the plain times is shown beside it).
+ * 1.5× of that at 10k (the growth of the app's ratio to the ceiling is shown beside it).
  * Run: npx tsx bench/cache.ts (PORT for the page; RUNS=n rounds; CACHE_SIZES=1000,10000 to try fewer)
  */
 import { measureNode, type CacheFigures } from './cache-node';
@@ -124,14 +122,14 @@ runBench(new BenchReport('cache'), async (report) => {
       ['read', (f: CacheFigures) => f.readMs, (f: CacheFigures) => f.ceilingReadMs],
     ] as const) {
       report.check(
-        `Chromium ${kind} per row beside the ceiling, 50k ÷ 10k, ${scenario}`,
-        grown((f) => cost(f) / ceiling(f)),
+        `Chromium ${kind} per row, 50k ÷ 10k, ${scenario}`,
+        grown((f) => cost(f) / f.n),
         kPerRowGrowth,
         '×',
       );
       report.info(
-        `Chromium ${kind} per row, 50k ÷ 10k, ${scenario}`,
-        grown((f) => cost(f) / f.n),
+        `Chromium ${kind} per row beside the ceiling, 50k ÷ 10k, ${scenario}`,
+        grown((f) => cost(f) / ceiling(f)),
         '×',
       );
     }
