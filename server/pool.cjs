@@ -6,7 +6,7 @@
 // and the server's own thread and its file reads then waited for the processor. scrypt is memory-hard:
 // each hash sweeps 16 MB, so even on half the cores the hashes held the memory and the caches, and a
 // picture's p95 during a burst went up to seven times its unloaded one. So the hashes get a third of the
-// cores (five on 15), which take a burst a tenth to a quarter longer and keep the pictures within three
+// cores (five on 15), which take a burst a tenth to a quarter longer and kept the pictures within four
 // times, and the pool two threads more. A size set by whoever starts the server is kept.
 const os = require('node:os');
 
